@@ -1,0 +1,64 @@
+// A small static server for the built web app, with the single-page fallback
+// that deep links need (/define-meter and friends resolve to index.html).
+// Usage: node scripts/serve.mjs [dir] [port]
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const root = resolve(process.argv[2] || process.env.E2E_DIST || 'dist/duvra-materiales/browser');
+const port = Number(process.argv[3] || process.env.PORT || 4310);
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function fileFor(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  const candidate = normalize(join(root, decoded));
+  // Never serve anything outside the build folder.
+  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
+  try {
+    if (statSync(candidate).isFile()) return candidate;
+  } catch {
+    /* not a file: fall through */
+  }
+  return undefined;
+}
+
+createServer((req, res) => {
+  const url = req.url || '/';
+  let file = fileFor(url);
+  // Paths without an extension are app routes; anything else missing is a 404.
+  if (!file && !extname(url.split('?')[0])) file = join(root, 'index.html');
+  if (!file) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  const headers = {
+    'content-type': TYPES[extname(file)] || 'application/octet-stream',
+    'cache-control': 'no-cache',
+  };
+  res.writeHead(200, headers);
+  createReadStream(file).pipe(res);
+}).listen(port, '127.0.0.1', () => {
+  console.log(`Serving ${root} on http://127.0.0.1:${port}`);
+});

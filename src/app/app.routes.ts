@@ -1,0 +1,51 @@
+import { Routes } from '@angular/router';
+
+// Every screen is a lazily loaded module of its own that routes its empty path.
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  {
+    path: 'home',
+    loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'type-muros',
+    loadChildren: () => import('./pages/type-muros/type-muros.module').then((m) => m.MurosPageModule),
+  },
+  {
+    path: 'type-sencillo',
+    loadChildren: () =>
+      import('./pages/type-sencillo/type-sencillo.module').then((m) => m.TypeSencilloPageModule),
+  },
+  {
+    path: 'type-plafones',
+    loadChildren: () =>
+      import('./pages/type-plafones/type-plafones.module').then((m) => m.TypePlafonesPageModule),
+  },
+  {
+    path: 'adjust-const-muros',
+    loadChildren: () =>
+      import('./pages/adjust-const-muros/adjust-const-muros.module').then(
+        (m) => m.AdjustConstMurosPageModule,
+      ),
+  },
+  {
+    path: 'adjust-const-plafones',
+    loadChildren: () =>
+      import('./pages/adjust-const-plafones/adjust-const-plafones.module').then(
+        (m) => m.AdjustConstPlafonesPageModule,
+      ),
+  },
+  {
+    path: 'define-meter',
+    loadChildren: () =>
+      import('./pages/define-meter/define-meter.module').then((m) => m.DefineMeterPageModule),
+  },
+  {
+    path: 'result-material',
+    loadChildren: () =>
+      import('./pages/result-material/result-material.module').then(
+        (m) => m.ResultMaterialPageModule,
+      ),
+  },
+  { path: '**', redirectTo: 'home' },
+];

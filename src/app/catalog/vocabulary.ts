@@ -1,0 +1,145 @@
+import { deepFreeze } from './deep-freeze';
+import type { BoardCatalogEntry, FinishLevel, OptionEntry, ValuedOptionEntry } from './types';
+
+/** The five board types that have a board code of their own in project names. */
+export const BoardTypes = deepFreeze({
+  RH15: 'RH 15.9 mm',
+  GRAVON11: 'Gravon 11 mm',
+  VENTRA12: 'Ventra 12.7 mm',
+  SONIVEL12: 'Sonivel 12 mm',
+  RF15: 'RF 15.9 mm',
+} as const);
+
+/** Finish compounds; each text is a description of the sales-unit table. */
+export const JointCompounds = deepFreeze({
+  COMPUESTO: 'Compuesto Selvo Clásico de 28 kg',
+  PASTA: 'Pasta Duvra Finish',
+} as const);
+
+/** Joint tapes; each text is a description of the sales-unit table. */
+export const JointTapes = deepFreeze({
+  CINTA_PAPEL: 'Cinta de papel para juntas Duvra (rollo 76m)',
+  CINTA_FIBRA_VIDRIO: 'Cinta Fibra de Vidrio E (10cm x 45m)',
+} as const);
+
+/** Board screws for constructions with an exterior board; sales-unit descriptions. */
+export const BoardScrews = deepFreeze({
+  DUVRA_CEMENTO: 'Tornillos Duvra cemento - metal 20 de 1 1/4”',
+  DUVRA_YESO: 'Tornillos Duvra yeso - metal 20 de 1”',
+} as const);
+
+/**
+ * The finish choices of the construction forms. The forms show and store `options`;
+ * `value` is carried along but nothing reads it.
+ */
+export const FinishCompoundOptions = deepFreeze([
+  { options: '5 Duvra Finish', value: '5 Duvra Finish' },
+  { options: 'SELVO', value: 'Selvo' },
+] as const satisfies readonly ValuedOptionEntry<string, string>[]);
+
+/**
+ * Compound factor per finish level: kilograms of compound or paste per square metre.
+ * Levels 0–5 are numbers and the paste finish is text, and lookups compare kind
+ * and value, so the text "4" is not level 4.
+ */
+const finishLevel = [
+  { options: 0, value: 0 },
+  { options: 1, value: 0.25 },
+  { options: 2, value: 0.45 },
+  { options: 3, value: 1.2 },
+  { options: 4, value: 1.5 },
+  { options: 5, value: 2 },
+  { options: '5 Duvra Finish', value: 1.2 },
+] as const satisfies readonly ValuedOptionEntry<FinishLevel, number>[];
+
+/**
+ * The option lists of the construction forms. Each entry's `options` is the text shown
+ * to the user and stored in the construction record; calculations recognise a choice
+ * by exact text equality. `typeWalls`, `exteriorWaist` and `exteriorFinishLevel` are
+ * kept with the catalog although no screen reads them.
+ */
+export const ConstructionOptions = deepFreeze({
+  typeWalls: [
+    { options: 'Muro Lambrim' },
+    { options: 'Muro Sencillo' },
+  ],
+  types: [
+    { options: 'Interior' },
+    { options: 'Exterior' },
+  ],
+  interiorTypeDuvras: [
+    { options: 'STD 12.7 mm' },
+    { options: 'RH 12.7 mm' },
+    { options: 'RH 15.9 mm' },
+    { options: 'RF 12.7 mm' },
+    { options: 'RF 15.9 mm' },
+    { options: 'Sonivel 12 mm' },
+  ],
+  waist: [
+    { options: '0' },
+    { options: '3' },
+    { options: '5' },
+    { options: '10' },
+  ],
+  finishLevel,
+  insulating: [
+    { options: 'Sin Aislante' },
+    { options: 'Fibra de Vidrio 2 1/2”' },
+  ],
+  exteriorTypeDuvras: [
+    { options: 'Gravon 11 mm' },
+    { options: 'Ventra 12.7 mm' },
+  ],
+  exteriorWaist: [
+    { options: '0' },
+    { options: '3' },
+    { options: '5' },
+    { options: '10' },
+  ],
+  exteriorFinishLevel: [
+    { options: '0', value: '0' },
+    { options: '1', value: '0.25' },
+    { options: '2', value: '0.45' },
+    { options: '3', value: '1.2' },
+    { options: '4', value: '1.5' },
+    { options: '5', value: '2' },
+    { options: '5 Duvra Finish', value: '1.2' },
+  ],
+  modulation: [
+    { options: '61 x 61' },
+    { options: '61 x 122' },
+  ],
+  models61x61: [
+    { options: 'Tessaro' },
+    { options: 'Orvell' },
+    { options: 'Brisal' },
+    { options: 'Calmora' },
+  ],
+  models61x122: [
+    { options: 'Orvell' },
+    { options: 'Calmora' },
+    { options: 'Noctara' },
+  ],
+} as const satisfies Readonly<Record<string, readonly OptionEntry<string | number>[]>>);
+
+/**
+ * Board types with their sale names. "Flex 9.6 mm" is listed although no option
+ * list offers it.
+ */
+export const BoardCatalog = deepFreeze([
+  { id: 'STD 12.7 mm', name: 'Duvra STD de 1/2” (12.7mm) x 1.22 x 2.44m' },
+  { id: 'RH 12.7 mm', name: 'Duvra RH de 1/2” (12.7mm) x 1.22 x 2.44m' },
+  { id: 'RH 15.9 mm', name: 'Duvra RH de 5/8” (15.9mm) x 1.22 x 2.44m' },
+  { id: 'RF 12.7 mm', name: 'Duvra RF de 1/2” (12.7mm) x 1.22 x 2.44m' },
+  { id: 'RF 15.9 mm', name: 'Duvra RF de 5/8” (15.9mm) x 1.22 x 2.44m' },
+  { id: 'Flex 9.6 mm', name: 'Duvra Flex (9.6mm) x 1.22 x 2.44m' },
+  { id: 'Sonivel 12 mm', name: 'Sonivel S14Qa6 (12mm x 1.20m x 2.40m)' },
+  { id: 'Ventra 12.7 mm', name: 'Duvra Ventra de 1/2” (12.7mm) x 1.22 x 2.44m' },
+  { id: 'Gravon 11 mm', name: 'Duvra Gravon de 11mm x 1.22 x 2.44m' },
+] as const satisfies readonly BoardCatalogEntry[]);
+
+/**
+ * The cement board. A single wall treats a face as cement board exactly when its
+ * board type equals this text; it decides the cement screws of the exterior face.
+ */
+export const CementBoard = 'Gravon 11 mm';
