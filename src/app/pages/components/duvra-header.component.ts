@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/** Top bar of the phone app: the side-menu button and the brand logo. */
+@Component({
+  selector: 'app-duvra-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton],
+  template: `
+    <ion-header [translucent]="true" class="duvra-header">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-menu-button color="duvragrey" aria-label="Menú"></ion-menu-button>
+        </ion-buttons>
+        <div class="logo-wrap">
+          <img src="assets/img/duvra-logo.png" alt="logo" height="40" />
+        </div>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    .duvra-header {
+      border-bottom: 5px solid var(--ion-color-duvragrey);
+    }
+    .logo-wrap {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      pointer-events: none;
+    }
+    .logo-wrap img {
+      height: 40px;
+      width: auto;
+    }
+  `,
+})
+export class DuvraHeaderComponent {}
