@@ -9,7 +9,7 @@ export const RecipePlafon61x61: Recipe = deepFreeze({
   name: '',
   // prettier-ignore
   options: [
-    // 0: tile: named from the modulation, shown with the tile model
+    // tile: named from the modulation, shown with the tile model
     /*  0 */ { name: '#N/A', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: '' },
     /*  1 */ { name: 'T principal Duvra de 3.66m', unity: 'pza.', quantity: '0.22', total: '', quantities: '', UMV: 'pza' },
     /*  2 */ { name: 'T secundaria Duvra de 1.22m', unity: 'pza.', quantity: '1.34', total: '', quantities: '', UMV: 'pza' },
@@ -30,7 +30,7 @@ export const RecipePlafon61x122: Recipe = deepFreeze({
   name: '',
   // prettier-ignore
   options: [
-    // 0: tile: named from the modulation, shown with the tile model
+    // tile: named from the modulation, shown with the tile model
     /*  0 */ { name: '#N/A', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: '' },
     /*  1 */ { name: 'T principal Duvra de 3.66m', unity: 'pza.', quantity: '0.22', total: '', quantities: '', UMV: 'pza' },
     /*  2 */ { name: 'T secundaria Duvra de 1.22m', unity: 'pza.', quantity: '1.34', total: '', quantities: '', UMV: 'pza' },

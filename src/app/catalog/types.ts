@@ -21,8 +21,10 @@ export interface OptionEntry<T extends string | number = string> {
 }
 
 /** An option entry that also carries a value (finish choices, finish levels). */
-export interface ValuedOptionEntry<T extends string | number, V extends string | number>
-  extends OptionEntry<T> {
+export interface ValuedOptionEntry<
+  T extends string | number,
+  V extends string | number,
+> extends OptionEntry<T> {
   readonly value: V;
 }
 
@@ -95,4 +97,20 @@ export interface MaterialList {
   items: MaterialRow[];
   /** The recipe's notes markup, unchanged. */
   notes: string;
+}
+
+/** The twelve option lists of the construction forms. */
+export interface ConstructionOptionLists {
+  readonly typeWalls: readonly OptionEntry[];
+  readonly types: readonly OptionEntry[];
+  readonly interiorTypeDuvras: readonly OptionEntry[];
+  readonly waist: readonly OptionEntry[];
+  readonly finishLevel: readonly ValuedOptionEntry<FinishLevel, number>[];
+  readonly insulating: readonly OptionEntry[];
+  readonly exteriorTypeDuvras: readonly OptionEntry[];
+  readonly exteriorWaist: readonly OptionEntry[];
+  readonly exteriorFinishLevel: readonly ValuedOptionEntry<string, string>[];
+  readonly modulation: readonly OptionEntry[];
+  readonly models61x61: readonly OptionEntry[];
+  readonly models61x122: readonly OptionEntry[];
 }

@@ -1,5 +1,10 @@
 import { deepFreeze } from './deep-freeze';
-import type { BoardCatalogEntry, FinishLevel, OptionEntry, ValuedOptionEntry } from './types';
+import type {
+  BoardCatalogEntry,
+  ConstructionOptionLists,
+  FinishLevel,
+  ValuedOptionEntry,
+} from './types';
 
 /** The five board types that have a board code of their own in project names. */
 export const BoardTypes = deepFreeze({
@@ -59,14 +64,8 @@ const finishLevel = [
  * kept with the catalog although no screen reads them.
  */
 export const ConstructionOptions = deepFreeze({
-  typeWalls: [
-    { options: 'Muro Lambrim' },
-    { options: 'Muro Sencillo' },
-  ],
-  types: [
-    { options: 'Interior' },
-    { options: 'Exterior' },
-  ],
+  typeWalls: [{ options: 'Muro Lambrim' }, { options: 'Muro Sencillo' }],
+  types: [{ options: 'Interior' }, { options: 'Exterior' }],
   interiorTypeDuvras: [
     { options: 'STD 12.7 mm' },
     { options: 'RH 12.7 mm' },
@@ -75,27 +74,11 @@ export const ConstructionOptions = deepFreeze({
     { options: 'RF 15.9 mm' },
     { options: 'Sonivel 12 mm' },
   ],
-  waist: [
-    { options: '0' },
-    { options: '3' },
-    { options: '5' },
-    { options: '10' },
-  ],
+  waist: [{ options: '0' }, { options: '3' }, { options: '5' }, { options: '10' }],
   finishLevel,
-  insulating: [
-    { options: 'Sin Aislante' },
-    { options: 'Fibra de Vidrio 2 1/2”' },
-  ],
-  exteriorTypeDuvras: [
-    { options: 'Gravon 11 mm' },
-    { options: 'Ventra 12.7 mm' },
-  ],
-  exteriorWaist: [
-    { options: '0' },
-    { options: '3' },
-    { options: '5' },
-    { options: '10' },
-  ],
+  insulating: [{ options: 'Sin Aislante' }, { options: 'Fibra de Vidrio 2 1/2”' }],
+  exteriorTypeDuvras: [{ options: 'Gravon 11 mm' }, { options: 'Ventra 12.7 mm' }],
+  exteriorWaist: [{ options: '0' }, { options: '3' }, { options: '5' }, { options: '10' }],
   exteriorFinishLevel: [
     { options: '0', value: '0' },
     { options: '1', value: '0.25' },
@@ -105,22 +88,15 @@ export const ConstructionOptions = deepFreeze({
     { options: '5', value: '2' },
     { options: '5 Duvra Finish', value: '1.2' },
   ],
-  modulation: [
-    { options: '61 x 61' },
-    { options: '61 x 122' },
-  ],
+  modulation: [{ options: '61 x 61' }, { options: '61 x 122' }],
   models61x61: [
     { options: 'Tessaro' },
     { options: 'Orvell' },
     { options: 'Brisal' },
     { options: 'Calmora' },
   ],
-  models61x122: [
-    { options: 'Orvell' },
-    { options: 'Calmora' },
-    { options: 'Noctara' },
-  ],
-} as const satisfies Readonly<Record<string, readonly OptionEntry<string | number>[]>>);
+  models61x122: [{ options: 'Orvell' }, { options: 'Calmora' }, { options: 'Noctara' }],
+} as const satisfies ConstructionOptionLists);
 
 /**
  * Board types with their sale names. "Flex 9.6 mm" is listed although no option

@@ -9,18 +9,18 @@ export const RecipeMuroLambrimInterior: Recipe = deepFreeze({
   name: '',
   // prettier-ignore
   options: [
-    // 0: board
+    // board
     /*  0 */ { name: 'Duvra Gravon de 11mm x 1.22 x 2.44m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'pza' },
     /*  1 */ { name: 'Poste Duvra cal. 26  x 3.05m @ 61cm', unity: 'ml', quantity: '1.75', total: '', quantities: '', UMV: 'pza' },
     /*  2 */ { name: 'Canal Duvra cal. 26 x 3.05m', unity: 'ml', quantity: '0.66', total: '', quantities: '', UMV: 'pza' },
     /*  3 */ { name: 'Tornillos Duvra yeso - metal 26 de 1”', unity: 'pza.', quantity: '9', total: '', quantities: '', UMV: 'pza' },
-    // 4: finish compound: name and quantity follow the finish level
+    // finish compound: name and quantity follow the finish level
     /*  4 */ { name: 'Compuesto Selvo Clásico de 28 kg', unity: 'kg', quantity: '0.25', total: '', quantities: '', UMV: 'Cubeta' },
-    // 5: joint tape: follows the finish compound
+    // joint tape: follows the finish compound
     /*  5 */ { name: '', unity: 'ml', quantity: '1.05', total: '', quantities: '', UMV: 'pza' },
     /*  6 */ { name: 'Anclas de poder o tornillo + taquete plástico', unity: 'pza.', quantity: '1.15', total: '', quantities: '', UMV: 'pza' },
     /*  7 */ { name: 'Tornillos Duvra metal- metal 26 de 1/2”', unity: 'pza.', quantity: '2.71', total: '', quantities: '', UMV: 'pza' },
-    // 8: insulation
+    // insulation
     /*  8 */ { name: 'Aislante de fibra de vidrio Duvra de 2 ½” x 15.24 x 0.61m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'Rollo' },
     /*  9 */ { name: 'PU Fix Adheron (280 ml)', unity: 'ml', quantity: '1', total: '', quantities: '', UMV: 'pza' },
   ],
@@ -34,17 +34,17 @@ export const RecipeMuroLambrimExterior: Recipe = deepFreeze({
   name: '',
   // prettier-ignore
   options: [
-    // 0: board
+    // board
     /*  0 */ { name: 'Duvra Gravon de 11mm x 1.22 x 2.44m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'pza' },
     /*  1 */ { name: 'Poste Duvra cal. 20 x 3.05m @ 40.6cm', unity: 'ml', quantity: '2.62', total: '', quantities: '', UMV: 'pza' },
     /*  2 */ { name: 'Canal Duvra cal. 22 x 3.05m', unity: 'ml', quantity: '0.66', total: '', quantities: '', UMV: 'pza' },
-    // 3: screws: follow the board
+    // screws: follow the board
     /*  3 */ { name: 'Tornillos Duvra cemento - metal 20 de 1 1/4”', unity: 'pza.', quantity: '17', total: '', quantities: '', UMV: 'pza' },
     /*  4 */ { name: 'Gravon Base Coat saco de 20 kg', unity: 'kg', quantity: '3.33', total: '', quantities: '', UMV: 'Bulto' },
     /*  5 */ { name: 'Cinta para juntas FV Vitrelle AR Duvra (rollo de 46m)', unity: 'ml', quantity: '1.05', total: '', quantities: '', UMV: 'pza' },
     /*  6 */ { name: 'Anclas de poder o tornillo + taquete plástico', unity: 'pza.', quantity: '2.15', total: '', quantities: '', UMV: 'pza' },
     /*  7 */ { name: 'Tornillos Duvra metal- metal 20 de 1/2”', unity: 'pza.', quantity: '4', total: '', quantities: '', UMV: 'pza' },
-    // 8: insulation
+    // insulation
     /*  8 */ { name: 'Aislante de fibra de vidrio Duvra de 2 ½” x 15.24 x 0.406m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'Rollo' },
     /*  9 */ { name: 'Membrana impermeable Tyvek™ Stucco Wrap®', unity: 'm²', quantity: '1.15', total: '', quantities: '', UMV: 'pza' },
     /* 10 */ { name: 'Cinta Dupont® Tyvek™', unity: 'ml', quantity: '1', total: '', quantities: '', UMV: 'pza' },
@@ -52,7 +52,7 @@ export const RecipeMuroLambrimExterior: Recipe = deepFreeze({
     /* 12 */ { name: 'Junta de Control plástica', unity: 'ml', quantity: '0.41', total: '', quantities: '', UMV: 'pza' },
     /* 13 */ { name: '*Weep Screep (desplante) /Dren Z plástico', unity: 'ml', quantity: '0.33', total: '', quantities: '', UMV: 'pza' },
     /* 14 */ { name: 'PU Fix Adheron (280 ml)', unity: 'ml', quantity: '1', total: '', quantities: '', UMV: 'pza' },
-    // 15: mesh: only behind the exterior gypsum board
+    // mesh: only behind the exterior gypsum board
     /* 15 */ { name: '*Malla de fibra de vidrio polimerizada (1 x 50 m)', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'Rollo' },
   ],
   notes: WallNotes,

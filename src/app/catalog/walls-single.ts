@@ -9,20 +9,20 @@ export const RecipeMuroInteriorInterior: Recipe = deepFreeze({
   name: '',
   // prettier-ignore
   options: [
-    // 0: board, face 1
+    // board, face 1
     /*  0 */ { name: 'Duvra STD de 1/2” (12.7mm) x 1.22 x 2.44m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'pza' },
-    // 1: board, face 2
+    // board, face 2
     /*  1 */ { name: 'Duvra STD de 1/2” (12.7mm) x 1.22 x 2.44m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'pza' },
     /*  2 */ { name: 'Poste Duvra cal. 26  x 3.05m @ 61cm', unity: 'ml', quantity: '1.75', total: '', quantities: '', UMV: 'pza' },
     /*  3 */ { name: 'Canal Duvra cal. 26 x 3.05m', unity: 'ml', quantity: '0.66', total: '', quantities: '', UMV: 'pza' },
     /*  4 */ { name: 'Tornillos Duvra yeso - metal 26 de 1”', unity: 'pza.', quantity: '18', total: '', quantities: '', UMV: 'pza' },
-    // 5: finish compound: name and quantity follow the finish level
+    // finish compound: name and quantity follow the finish level
     /*  5 */ { name: 'Compuesto Selvo Clásico de 28 kg', unity: 'kg', quantity: '', total: '', quantities: '', UMV: 'Cubeta' },
-    // 6: joint tape: follows the finish compound
+    // joint tape: follows the finish compound
     /*  6 */ { name: 'Cinta de papel para juntas Duvra (rollo 76m)', unity: 'ml', quantity: '2.1', total: '', quantities: '', UMV: 'pza' },
     /*  7 */ { name: 'Anclas de poder o tornillo + taquete plástico', unity: 'pza.', quantity: '1.15', total: '', quantities: '', UMV: 'pza' },
     /*  8 */ { name: 'Tornillos Duvra metal- metal 26 de 1/2”', unity: 'pza.', quantity: '2.71', total: '', quantities: '', UMV: 'pza' },
-    // 9: insulation
+    // insulation
     /*  9 */ { name: 'Aislante de fibra de vidrio Duvra de 2 ½” x 15.24 x 0.61m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'Rollo' },
     /* 10 */ { name: 'PU Fix Adheron (280 ml)', unity: 'ml', quantity: '1', total: '', quantities: '', UMV: 'pza' },
   ],
@@ -36,24 +36,24 @@ export const RecipeMuroExteriorInterior: Recipe = deepFreeze({
   name: '',
   // prettier-ignore
   options: [
-    // 0: board, face 1 (exterior)
+    // board, face 1 (exterior)
     /*  0 */ { name: 'Duvra STD de 1/2” (12.7mm) x 1.22 x 2.44m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'pza' },
-    // 1: board, face 2 (interior)
+    // board, face 2 (interior)
     /*  1 */ { name: 'Duvra RH de 1/2” (12.7mm) x 1.22 x 2.44m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'pza' },
     /*  2 */ { name: 'Poste Duvra cal. 20 x 3.05m @ 40.6cm', unity: 'ml', quantity: '2.62', total: '', quantities: '', UMV: 'pza' },
     /*  3 */ { name: 'Canal Duvra cal. 22 x 3.05m', unity: 'ml', quantity: '0.66', total: '', quantities: '', UMV: 'pza' },
     /*  4 */ { name: 'Tornillos Duvra yeso - metal 20 de 1”', unity: 'pza.', quantity: '12', total: '', quantities: '', UMV: 'pza' },
-    // 5: exterior screws: named by the calculation (cement or gypsum screws)
+    // exterior screws: named by the calculation (cement or gypsum screws)
     /*  5 */ { name: '', unity: 'pza.', quantity: '17', total: '', quantities: '', UMV: 'pza' },
-    // 6: finish compound: name and quantity follow the finish level
+    // finish compound: name and quantity follow the finish level
     /*  6 */ { name: 'Compuesto Selvo Clásico de 28 kg', unity: 'kg', quantity: '0.25', total: '', quantities: '', UMV: 'Cubeta' },
     /*  7 */ { name: 'Gravon Base Coat saco de 20 kg', unity: 'kg', quantity: '3.33', total: '', quantities: '', UMV: 'Bulto' },
-    // 8: joint tape: follows the finish compound
+    // joint tape: follows the finish compound
     /*  8 */ { name: 'Cinta de papel para juntas Duvra (rollo 76m)', unity: 'ml', quantity: '1.05', total: '', quantities: '', UMV: 'pza' },
     /*  9 */ { name: 'Cinta para juntas FV Vitrelle AR Duvra (rollo de 46m)', unity: 'ml', quantity: '1.05', total: '', quantities: '', UMV: 'pza' },
     /* 10 */ { name: 'Anclas de poder o tornillo + taquete plástico', unity: 'pza.', quantity: '2.15', total: '', quantities: '', UMV: 'pza' },
     /* 11 */ { name: 'Tornillos Duvra metal- metal 20 de 1/2”', unity: 'pza.', quantity: '4', total: '', quantities: '', UMV: 'pza' },
-    // 12: insulation
+    // insulation
     /* 12 */ { name: 'Aislante de fibra de vidrio Duvra de 2 ½” x 15.24 x 0.406m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'Rollo' },
     /* 13 */ { name: 'Membrana impermeable Tyvek™ Stucco Wrap®', unity: 'm²', quantity: '1.15', total: '', quantities: '', UMV: 'pza' },
     /* 14 */ { name: 'Cinta Dupont® Tyvek™', unity: 'ml', quantity: '1', total: '', quantities: '', UMV: 'pza' },
@@ -61,7 +61,7 @@ export const RecipeMuroExteriorInterior: Recipe = deepFreeze({
     /* 16 */ { name: 'Junta de Control plástica', unity: 'ml', quantity: '0.41', total: '', quantities: '', UMV: 'pza' },
     /* 17 */ { name: '*Weep Screep (desplante) /Dren Z plástico', unity: 'ml', quantity: '0.33', total: '', quantities: '', UMV: 'pza' },
     /* 18 */ { name: 'PU Fix Adheron (280 ml)', unity: 'ml', quantity: '1', total: '', quantities: '', UMV: 'pza' },
-    // 19: mesh: only behind the exterior gypsum board of face 1
+    // mesh: only behind the exterior gypsum board of face 1
     /* 19 */ { name: '*Malla de fibra de vidrio polimerizada (1 x 50 m)', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'Rollo' },
   ],
   notes: WallNotes,
@@ -75,21 +75,21 @@ export const RecipeMuroExteriorExterior: Recipe = deepFreeze({
   name: '',
   // prettier-ignore
   options: [
-    // 0: board, face 1
+    // board, face 1
     /*  0 */ { name: 'Duvra Gravon de 11mm x 1.22 x 2.44m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'pza' },
-    // 1: board, face 2
+    // board, face 2
     /*  1 */ { name: '', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'pza' },
     /*  2 */ { name: 'Poste Duvra cal. 20 x 3.05m @ 40.6cm', unity: 'ml', quantity: '2.62', total: '', quantities: '', UMV: 'pza' },
     /*  3 */ { name: 'Canal Duvra cal. 22 x 3.05m', unity: 'ml', quantity: '0.66', total: '', quantities: '', UMV: 'pza' },
-    // 4: screws of face 1
+    // screws of face 1
     /*  4 */ { name: 'Tornillos Duvra cemento - metal 20 de 1 1/4”', unity: 'pza.', quantity: '17', total: '', quantities: '', UMV: 'pza' },
-    // 5: screws of face 2
+    // screws of face 2
     /*  5 */ { name: '', unity: 'pza.', quantity: '17', total: '', quantities: '', UMV: 'pza' },
     /*  6 */ { name: 'Gravon Base Coat saco de 20 kg', unity: 'kg', quantity: '6.66', total: '', quantities: '', UMV: 'Bulto' },
     /*  7 */ { name: 'Cinta para juntas FV Vitrelle AR Duvra (rollo de 46m)', unity: 'ml', quantity: '2.1', total: '', quantities: '', UMV: 'pza' },
     /*  8 */ { name: 'Anclas de poder o tornillo + taquete plástico', unity: 'pza.', quantity: '2.15', total: '', quantities: '', UMV: 'pza' },
     /*  9 */ { name: 'Tornillos Duvra metal- metal 20 de 1/2”', unity: 'pza.', quantity: '4', total: '', quantities: '', UMV: 'pza' },
-    // 10: insulation
+    // insulation
     /* 10 */ { name: 'Aislante de fibra de vidrio Duvra de 2 ½” x 15.24 x 0.406m', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'Rollo' },
     /* 11 */ { name: 'Membrana impermeable Tyvek™ Stucco Wrap®', unity: 'm²', quantity: '2.3', total: '', quantities: '', UMV: 'pza' },
     /* 12 */ { name: 'Cinta Dupont® Tyvek™', unity: 'ml', quantity: '2', total: '', quantities: '', UMV: 'pza' },
@@ -97,7 +97,7 @@ export const RecipeMuroExteriorExterior: Recipe = deepFreeze({
     /* 14 */ { name: 'Junta de Control plástica', unity: 'ml', quantity: '0.82', total: '', quantities: '', UMV: 'pza' },
     /* 15 */ { name: '*Weep Screep (desplante) /Dren Z plástico', unity: 'ml', quantity: '0.66', total: '', quantities: '', UMV: 'pza' },
     /* 16 */ { name: 'PU Fix Adheron (280 ml)', unity: 'ml', quantity: '1', total: '', quantities: '', UMV: 'pza' },
-    // 17: mesh: quantity doubles when both faces have the same board
+    // mesh: quantity doubles when both faces have the same board
     /* 17 */ { name: '*Malla de fibra de vidrio polimerizada (1 x 50 m)', unity: 'm²', quantity: '1', total: '', quantities: '', UMV: 'Rollo' },
   ],
   notes: WallNotes,

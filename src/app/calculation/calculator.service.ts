@@ -1,0 +1,430 @@
+import { DecimalPipe } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+
+import {
+  BoardCatalog,
+  BoardScrews,
+  CementBoard,
+  ConstructionOptions,
+  JointCompounds,
+  JointTapes,
+  RecipeMuroExteriorExterior,
+  RecipeMuroExteriorInterior,
+  RecipeMuroInteriorInterior,
+  RecipeMuroLambrimExterior,
+  RecipeMuroLambrimInterior,
+  RecipePlafon61x122,
+  RecipePlafon61x61,
+  RecipePlafonExterior,
+  RecipePlafonInterior,
+  findBoard,
+  findSalesUnit,
+  findSalesUnitById,
+  type FinishLevelInput,
+  type MaterialList,
+  type MaterialRow,
+  type Recipe,
+} from '../catalog';
+import {
+  exteriorCeilingProjectName,
+  gridCeilingProjectName,
+  gridTileName,
+  interiorCeilingProjectName,
+  liningWallProjectName,
+  singleWallProjectName,
+} from './project-names';
+import { UtilsService, readDecimal } from './utils.service';
+
+/** An area in square metres: a number, or numeric text. */
+export type Area = number | string;
+
+/**
+ * Quantities are shown in the default format of the en-US locale ("6,615"),
+ * whatever locale the application runs in, so the lists read the same in the
+ * app, on the web and in the exported document.
+ */
+const QUANTITY_LOCALE = 'en-US';
+
+/** The finish level that means the paste finish (the last level of the catalog). */
+const PASTE_FINISH = ConstructionOptions.finishLevel[6].options;
+/** The insulation choice that takes the insulation row out of the list. */
+const NO_INSULATION = ConstructionOptions.insulating[0].options;
+/** The exterior gypsum board: with it an exterior face takes gypsum screws and the mesh. */
+const EXTERIOR_GYPSUM_BOARD = BoardCatalog[7];
+/** The cement board entry; its face takes cement screws. */
+const CEMENT_BOARD = BoardCatalog[8];
+/** Grid tiles are found by the key "Plafón " + modulation, not by the tile model. */
+const TILE_KEY_PREFIX = 'Plafón ';
+
+/** The working copy of a recipe row during one calculation. */
+interface WorkingRow {
+  name: string;
+  quantity: string;
+  UMV: string;
+}
+
+/**
+ * A change to one recipe row, made before the row is computed. It sees the rows
+ * already walked in the same call (the joint tape follows the finish compound).
+ */
+type Rewrite = (walked: readonly WorkingRow[]) => Partial<Pick<WorkingRow, 'name' | 'quantity'>>;
+
+/** Everything that sets one calculation apart from the others. */
+interface CalculationPlan {
+  readonly recipe: Recipe;
+  readonly projectName: string;
+  readonly meters: Area;
+  readonly waist: string;
+  /** Rewrites by recipe position. */
+  readonly rewrites: Readonly<Partial<Record<number, Rewrite>>>;
+  /**
+   * When set, every row is only rounded up and the waste goes to this row alone
+   * (continuous ceilings, where only the insulation is cut to waste).
+   */
+  readonly wasteOnlyRow?: number;
+  /** Names shown in place of the row's sale name, by recipe position. */
+  readonly shownNames?: Readonly<Partial<Record<number, string>>>;
+  /** Recipe positions left out of the result. */
+  readonly leaveOut?: readonly number[];
+  /** The insulation choice and the position of the recipe's insulation row. */
+  readonly insulation?: { readonly choice: string; readonly row: number };
+}
+
+function boardRow(boardType: string): Rewrite {
+  return () => {
+    // A board type the catalog does not hold keeps the recipe's own board.
+    const board = findBoard(boardType);
+    return board ? { name: board.name } : {};
+  };
+}
+
+function rename(name: string): Rewrite {
+  return () => ({ name });
+}
+
+/** Paste goes with fibreglass tape, ready-mix compound with paper tape. */
+function jointTapeRow(compoundRow: number): Rewrite {
+  return (walked) => ({
+    name:
+      walked.at(compoundRow)?.name === JointCompounds.PASTA
+        ? JointTapes.CINTA_FIBRA_VIDRIO
+        : JointTapes.CINTA_PAPEL,
+  });
+}
+
+/** Gypsum screws for the exterior gypsum board, cement screws for the cement board. */
+function exteriorScrews(boardType: string): string {
+  if (boardType === EXTERIOR_GYPSUM_BOARD.id) {
+    return BoardScrews.DUVRA_YESO;
+  }
+  return boardType === CEMENT_BOARD.id ? BoardScrews.DUVRA_CEMENTO : '';
+}
+
+/**
+ * The material lists of the nine constructions.
+ *
+ * Every calculation is a pure function of its arguments: it works on its own
+ * copy of the recipe rows and never writes into the catalog, so one result does
+ * not depend on which calculations ran before.
+ */
+@Injectable({ providedIn: 'root' })
+export class CalculatorService {
+  private readonly utilsService = inject(UtilsService);
+  // The application provides a DecimalPipe; a bare injector (a test, another
+  // host) may not, and the pipe needs nothing but a locale.
+  private readonly decimalPipe =
+    inject(DecimalPipe, { optional: true }) ?? new DecimalPipe(QUANTITY_LOCALE);
+
+  /** Single wall, both faces interior. */
+  calculateMuroInteriorInterior(
+    duvraType1: string,
+    duvraType2: string,
+    waist: string,
+    finishLevel: FinishLevelInput,
+    meters: Area,
+    insulating: string,
+  ): MaterialList {
+    return this.calculate({
+      recipe: RecipeMuroInteriorInterior,
+      projectName: singleWallProjectName(duvraType1, duvraType2),
+      meters,
+      waist,
+      rewrites: {
+        0: boardRow(duvraType1),
+        1: boardRow(duvraType2),
+        5: this.finishCompoundRow(finishLevel),
+        6: jointTapeRow(5),
+      },
+      insulation: { choice: insulating, row: 9 },
+    });
+  }
+
+  /** Single wall, face 1 exterior, face 2 interior. */
+  calculateMuroExteriorInterior(
+    duvraType1: string,
+    duvraType2: string,
+    waist: string,
+    finishLevel: FinishLevelInput,
+    meters: Area,
+    insulating: string,
+  ): MaterialList {
+    const withCementBoard = duvraType1 === CementBoard || duvraType2 === CementBoard;
+    return this.calculate({
+      recipe: RecipeMuroExteriorInterior,
+      projectName: singleWallProjectName(duvraType1, duvraType2),
+      meters,
+      waist,
+      rewrites: {
+        0: boardRow(duvraType1),
+        1: boardRow(duvraType2),
+        5: rename(withCementBoard ? BoardScrews.DUVRA_CEMENTO : BoardScrews.DUVRA_YESO),
+        6: this.finishCompoundRow(finishLevel),
+        8: jointTapeRow(6),
+      },
+      // The mesh backs the base coat of the exterior gypsum board only.
+      leaveOut: duvraType1 === EXTERIOR_GYPSUM_BOARD.id ? [] : [19],
+      insulation: { choice: insulating, row: 12 },
+    });
+  }
+
+  /** Single wall, both faces exterior; it has no finish level. */
+  calculateMuroExteriorExterior(
+    duvraType1: string,
+    duvraType2: string,
+    waist: string,
+    meters: Area,
+    insulating: string,
+  ): MaterialList {
+    return this.calculate({
+      recipe: RecipeMuroExteriorExterior,
+      projectName: singleWallProjectName(duvraType1, duvraType2),
+      meters,
+      waist,
+      rewrites: {
+        0: boardRow(duvraType1),
+        1: boardRow(duvraType2),
+        4: rename(duvraType1 === CementBoard ? BoardScrews.DUVRA_CEMENTO : BoardScrews.DUVRA_YESO),
+        5: rename(exteriorScrews(duvraType2)),
+        17: () => ({ quantity: duvraType1 === duvraType2 ? '2' : '1' }),
+      },
+      leaveOut: duvraType1 === EXTERIOR_GYPSUM_BOARD.id ? [] : [17],
+      insulation: { choice: insulating, row: 10 },
+    });
+  }
+
+  /** Lining wall with an interior face. */
+  calculateMuroLambrimInterior(
+    duvraType1: string,
+    waist: string,
+    finishLevel: FinishLevelInput,
+    meters: Area,
+    insulating: string,
+  ): MaterialList {
+    return this.calculate({
+      recipe: RecipeMuroLambrimInterior,
+      projectName: liningWallProjectName(duvraType1),
+      meters,
+      waist,
+      rewrites: {
+        0: boardRow(duvraType1),
+        4: this.finishCompoundRow(finishLevel),
+        5: jointTapeRow(4),
+      },
+      insulation: { choice: insulating, row: 8 },
+    });
+  }
+
+  /** Lining wall with an exterior face; it has no finish level. */
+  calculateMuroLambrimExterior(
+    duvraType1: string,
+    waist: string,
+    meters: Area,
+    insulating: string,
+  ): MaterialList {
+    return this.calculate({
+      recipe: RecipeMuroLambrimExterior,
+      projectName: liningWallProjectName(duvraType1),
+      meters,
+      waist,
+      rewrites: {
+        0: boardRow(duvraType1),
+        3: rename(exteriorScrews(duvraType1)),
+      },
+      leaveOut: duvraType1 === EXTERIOR_GYPSUM_BOARD.id ? [] : [15],
+      insulation: { choice: insulating, row: 8 },
+    });
+  }
+
+  /** Continuous interior ceiling. Note the order: insulation before finish level, area last. */
+  calculatePlafonInterior(
+    duvraType1: string,
+    waist: string,
+    insulating: string,
+    finishLevel: FinishLevelInput,
+    meters: Area,
+  ): MaterialList {
+    return this.calculate({
+      recipe: RecipePlafonInterior,
+      projectName: interiorCeilingProjectName(duvraType1),
+      meters,
+      waist,
+      rewrites: {
+        0: boardRow(duvraType1),
+        5: this.finishCompoundRow(finishLevel),
+        6: jointTapeRow(5),
+      },
+      wasteOnlyRow: 12,
+      insulation: { choice: insulating, row: 12 },
+    });
+  }
+
+  /** Continuous exterior ceiling; it has no finish level. */
+  calculatePlafonExterior(
+    duvraType1: string,
+    waist: string,
+    insulating: string,
+    meters: Area,
+  ): MaterialList {
+    return this.calculate({
+      recipe: RecipePlafonExterior,
+      projectName: exteriorCeilingProjectName(duvraType1),
+      meters,
+      waist,
+      rewrites: {
+        0: boardRow(duvraType1),
+        // The screws follow the board that row 0 now names.
+        4: (walked) => {
+          const board = walked.at(0)?.name;
+          if (board === EXTERIOR_GYPSUM_BOARD.name) {
+            return { name: BoardScrews.DUVRA_YESO };
+          }
+          return { name: board === CEMENT_BOARD.name ? BoardScrews.DUVRA_CEMENTO : '' };
+        },
+      },
+      wasteOnlyRow: 12,
+      insulation: { choice: insulating, row: 12 },
+    });
+  }
+
+  /** Grid ceiling with 61 x 61 tiles. The tile model only names things. */
+  calculatePlafon61x61(
+    duvraType1: string,
+    type1: string,
+    waist: string,
+    meters: Area,
+  ): MaterialList {
+    return this.calculateGrid(RecipePlafon61x61, duvraType1, type1, waist, meters);
+  }
+
+  /** Grid ceiling with 61 x 122 tiles. The tile model only names things. */
+  calculatePlafon61x122(
+    duvraType1: string,
+    type1: string,
+    waist: string,
+    meters: Area,
+  ): MaterialList {
+    return this.calculateGrid(RecipePlafon61x122, duvraType1, type1, waist, meters);
+  }
+
+  private calculateGrid(
+    recipe: Recipe,
+    tileModel: string,
+    modulation: string,
+    waist: string,
+    meters: Area,
+  ): MaterialList {
+    return this.calculate({
+      recipe,
+      projectName: gridCeilingProjectName(tileModel, modulation),
+      meters,
+      waist,
+      rewrites: {
+        // The tile's sale item comes from the modulation; the model has no row of its own here.
+        0: () => {
+          const tile = findSalesUnitById(TILE_KEY_PREFIX + modulation);
+          return tile ? { name: tile.description } : {};
+        },
+      },
+      shownNames: { 0: gridTileName(tileModel, modulation) },
+    });
+  }
+
+  /** The finish compound row: paste for the paste finish, ready-mix otherwise, in kg/m². */
+  private finishCompoundRow(finishLevel: FinishLevelInput): Rewrite {
+    return () => ({
+      name: finishLevel === PASTE_FINISH ? JointCompounds.PASTA : JointCompounds.COMPUESTO,
+      quantity: String(this.utilsService.calculateFinishLavel(finishLevel)),
+    });
+  }
+
+  /**
+   * Walks the recipe row by row: rewrite, look the material up, turn the need per
+   * square metre into whole sale units, format. Then takes out the rows the plan
+   * leaves out and, without insulation, the insulation row.
+   */
+  private calculate(plan: CalculationPlan): MaterialList {
+    const area = typeof plan.meters === 'number' ? plan.meters : readDecimal(plan.meters);
+    const walked: WorkingRow[] = [];
+    const produced: { position: number; row: MaterialRow }[] = [];
+
+    plan.recipe.options.forEach((stored, position) => {
+      const row: WorkingRow = {
+        name: stored.name,
+        quantity: stored.quantity,
+        UMV: stored.UMV ?? '',
+        ...plan.rewrites[position]?.(walked),
+      };
+      row.UMV = this.utilsService.getUMV(row.name);
+      walked.push(row);
+      produced.push({
+        position,
+        row: {
+          materialName: plan.shownNames?.[position] ?? row.name,
+          quantities: this.decimalPipe.transform(
+            this.saleUnits(row, position, area, plan),
+            undefined,
+            QUANTITY_LOCALE,
+          ),
+          UMV: row.UMV,
+        },
+      });
+    });
+
+    const kept = produced.filter(({ position }) => !plan.leaveOut?.includes(position));
+    if (plan.insulation?.choice === NO_INSULATION) {
+      const insulationName = walked.at(plan.insulation.row)?.name;
+      const index = kept.findIndex(({ row }) => row.materialName === insulationName);
+      if (index >= 0) {
+        kept.splice(index, 1);
+      }
+    }
+
+    return {
+      name: plan.projectName,
+      items: kept.map(({ row }) => row),
+      notes: plan.recipe.notes,
+    };
+  }
+
+  /** Whole sale units of one row; 0 for a material the catalog does not know. */
+  private saleUnits(
+    row: WorkingRow,
+    position: number,
+    area: number,
+    plan: CalculationPlan,
+  ): number {
+    const salesUnit = findSalesUnit(row.name);
+    if (!salesUnit) {
+      return 0;
+    }
+    // Ten decimals drop the binary noise of the product (0.34 × 150 is
+    // 51.00000000000001), which would otherwise cost a whole extra unit.
+    const product = Number((readDecimal(row.quantity) * area).toFixed(10));
+    const units = product / readDecimal(salesUnit.conversion);
+    if (plan.wasteOnlyRow === undefined) {
+      return this.utilsService.round(units, plan.waist);
+    }
+    const whole = Math.ceil(units);
+    return position === plan.wasteOnlyRow ? this.utilsService.round(whole, plan.waist) : whole;
+  }
+}

@@ -1,0 +1,176 @@
+import {
+  BoardCatalog,
+  BoardScrews,
+  BoardTypes,
+  CementBoard,
+  ConstructionOptions,
+  FinishCompoundOptions,
+  JointCompounds,
+  JointTapes,
+  RecipeMuroExteriorExterior,
+  RecipeMuroExteriorInterior,
+  RecipeMuroInteriorInterior,
+  RecipeMuroLambrimExterior,
+  RecipeMuroLambrimInterior,
+  RecipePlafon61x122,
+  RecipePlafon61x61,
+  RecipePlafonExterior,
+  RecipePlafonInterior,
+  SalesUnitTable,
+  findBoard,
+  findSalesUnit,
+  findSalesUnitById,
+} from './index';
+
+const RECIPES = {
+  RecipeMuroInteriorInterior,
+  RecipeMuroExteriorInterior,
+  RecipeMuroExteriorExterior,
+  RecipeMuroLambrimInterior,
+  RecipeMuroLambrimExterior,
+  RecipePlafonInterior,
+  RecipePlafonExterior,
+  RecipePlafon61x61,
+  RecipePlafon61x122,
+};
+
+const OFFERED_BOARDS = [
+  ...ConstructionOptions.interiorTypeDuvras,
+  ...ConstructionOptions.exteriorTypeDuvras,
+].map((entry) => entry.options as string);
+
+describe('catalog', () => {
+  describe('what the calculations rely on', () => {
+    it.each(OFFERED_BOARDS)('the offered board "%s" has a sale name that is sold', (boardType) => {
+      const board = findBoard(boardType);
+
+      expect(board).toBeDefined();
+      expect(findSalesUnit(board?.name ?? '')).toBeDefined();
+    });
+
+    it('every board of the board catalog and every name the calculations write in is sold', () => {
+      const written = [
+        ...BoardCatalog.map((board) => board.name),
+        ...Object.values(JointCompounds),
+        ...Object.values(JointTapes),
+        ...Object.values(BoardScrews),
+      ];
+
+      expect(written.filter((name) => !findSalesUnit(name))).toEqual([]);
+    });
+
+    it('the board types with a code of their own are all offered', () => {
+      expect(Object.values(BoardTypes).filter((type) => !OFFERED_BOARDS.includes(type))).toEqual(
+        [],
+      );
+    });
+
+    it('the cement board is the offered Gravon board of the board catalog', () => {
+      expect(CementBoard).toBe(BoardTypes.GRAVON11);
+      expect(BoardCatalog[8].id).toBe(CementBoard);
+      expect(ConstructionOptions.exteriorTypeDuvras.map((e) => e.options)).toContain(CementBoard);
+    });
+
+    it('the calculations find the exterior gypsum and the cement board at entries 7 and 8', () => {
+      expect([BoardCatalog[7].id, BoardCatalog[8].id]).toEqual([
+        BoardTypes.VENTRA12,
+        BoardTypes.GRAVON11,
+      ]);
+    });
+
+    it('"Flex 9.6 mm" is in the board catalog but offered by no form', () => {
+      expect(findBoard('Flex 9.6 mm')).toBeDefined();
+      expect(OFFERED_BOARDS).not.toContain('Flex 9.6 mm');
+    });
+
+    it.each(Object.entries(RECIPES))(
+      '%s names only sold materials, apart from the rows the calculation fills in',
+      (_, recipe) => {
+        const unknown = recipe.options
+          .map((row) => row.name)
+          .filter((name) => !findSalesUnit(name));
+
+        expect(unknown.filter((name) => name !== '' && name !== '#N/A')).toEqual([]);
+      },
+    );
+
+    it('finish levels 0 to 5 are numbers, the paste finish is text', () => {
+      expect(ConstructionOptions.finishLevel.map((entry) => typeof entry.options)).toEqual([
+        ...Array<string>(6).fill('number'),
+        'string',
+      ]);
+      expect(ConstructionOptions.finishLevel[6].options).toBe(FinishCompoundOptions[0].options);
+    });
+  });
+
+  describe('sales-unit table', () => {
+    it('holds 98 rows with a positive factor and a known sale unit each', () => {
+      const units = ['pza', 'Cubeta', 'Caja', 'Bulto', 'Rollo', 'Cartucho', 'Kg'];
+
+      expect(SalesUnitTable).toHaveLength(98);
+      expect(
+        SalesUnitTable.filter((row) => !(Number(row.conversion) > 0) || !units.includes(row.UMV)),
+      ).toEqual([]);
+    });
+
+    it.each([
+      // Lookups take the first match: the tiles are repeated further down.
+      { key: 'Plafón 61 x 122', row: 67, conversion: '0.7442' },
+      { key: 'Plafón 61 x 61', row: 68, conversion: '0.3721' },
+    ])('the tile key $key finds row $row', ({ key, row, conversion }) => {
+      const tile = findSalesUnitById(key);
+
+      expect(tile).toBe(SalesUnitTable[row]);
+      expect(findSalesUnit(tile?.description ?? '')).toBe(tile);
+      expect(tile?.conversion).toBe(conversion);
+    });
+
+    it.each([
+      { row: 16, part: '26  x' },
+      { row: 39, part: 'Selvo  Caja' },
+      { row: 40, part: 'Selvo  Caja' },
+      { row: 53, part: '26  -' },
+      { row: 57, part: 'Cemento  -' },
+    ])('row $row keeps its double blank', ({ row, part }) => {
+      expect(SalesUnitTable[row].description).toContain(part);
+    });
+  });
+
+  describe('is read-only', () => {
+    type Writable = Record<string, unknown>;
+    it.each([
+      {
+        table: 'sales-unit row',
+        write: () => ((SalesUnitTable[0] as unknown as Writable)['UMV'] = 'Caja'),
+      },
+      { table: 'sales-unit table', write: () => (SalesUnitTable as unknown as unknown[]).push({}) },
+      {
+        table: 'board catalog entry',
+        write: () => ((BoardCatalog[0] as unknown as Writable)['name'] = ''),
+      },
+      {
+        table: 'option list',
+        write: () => (ConstructionOptions.waist as unknown as unknown[]).pop(),
+      },
+      {
+        table: 'finish level',
+        write: () => ((ConstructionOptions.finishLevel[4] as unknown as Writable)['value'] = 9),
+      },
+      {
+        table: 'named texts',
+        write: () => ((JointTapes as unknown as Writable)['CINTA_PAPEL'] = ''),
+      },
+      {
+        table: 'recipe row',
+        write: () => ((RecipeMuroInteriorInterior.options[0] as unknown as Writable)['name'] = ''),
+      },
+      {
+        table: 'recipe rows',
+        write: () => (RecipePlafonInterior.options as unknown as unknown[]).splice(12, 1),
+      },
+      { table: 'recipe', write: () => ((RecipePlafon61x61 as unknown as Writable)['notes'] = '') },
+    ])('writing to a $table throws', ({ write }) => {
+      expect(write).toThrow(TypeError);
+    });
+  });
+});
