@@ -1,26 +1,171 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 
+import { whatsAppAppLink, whatsAppWebLink } from './contact-links';
 import { ContactSettings } from './contact-settings';
+import { MailSettings, MailtoService } from './mailto.service';
+import { DevicePdfOptions, NativeService } from './native.service';
+import { PdfStyle } from './pdf-style';
+import type { Html2PdfOptions } from './pdf-render';
+
+/** Name of the exported document, on the device and as the web download. */
+export const FILE_NAME = 'materiales_duvra.pdf';
+
+/** On-device PDF generation: an A4 portrait page, given as base64 text. */
+export const PDF_OPTIONS: Readonly<DevicePdfOptions> = Object.freeze({
+  documentSize: 'A4',
+  orientation: 'portrait',
+  type: 'base64',
+});
+
+/** The web quotation e-mail: to the quotation mailbox, empty copies, no body. */
+export const MAIL_SETTINGS: Readonly<MailSettings> = Object.freeze({
+  receiver: [ContactSettings.RECEIVER_EMAIL],
+  cc: [],
+  bcc: [],
+  subject: ContactSettings.SUBJECT,
+});
+
+/** The web download: 6 mm margins on A4 portrait, the page as a JPEG at 0.98. */
+export const WEB_PDF_OPTIONS: Html2PdfOptions = {
+  margin: 6,
+  filename: FILE_NAME,
+  image: { type: 'jpeg', quality: 0.98 },
+  html2canvas: {},
+  jsPDF: { unit: 'mm', format: 'a4', orientation: 'portrait' },
+};
+
+/** Short notes for the user when an export fails; the console has the detail. */
+export const EXPORT_FAILURE = {
+  GENERATE: 'No se pudo generar el documento.',
+  OPEN: 'No se pudo abrir el documento.',
+  MAIL: 'No se pudo preparar el correo.',
+} as const;
+
+/**
+ * The exported document: the style block in a head, then the export block
+ * exactly as it is rendered at this moment (rows in the order the table
+ * shows them, after a tap-to-sort too). No document type line, no html
+ * element around the two.
+ */
+export function documentMarkup(block: HTMLElement): string {
+  return '<head> ' + PdfStyle.STYLE + '</head>' + '<body>' + block.outerHTML + '</body>';
+}
 
 /**
  * The result screen's three export actions. The page hands in its export
- * block (the element `#dataTable.data-table`) as rendered at the moment of
- * the tap.
+ * block (the element `#dataTable.data-table`). None of the actions throws:
+ * a failure is written to the console and told to the user in a short toast,
+ * and the screen stays as it was, ready for another tap.
  */
 @Injectable({ providedIn: 'root' })
 export class ExportService {
+  private readonly native = inject(NativeService);
+  private readonly mailtoService = inject(MailtoService);
+  private readonly toasts = inject(ToastController);
+
+  readonly FILE_NAME = FILE_NAME;
+  readonly optionsPDF = PDF_OPTIONS;
+  readonly mailto = MAIL_SETTINGS;
   /** Click-to-chat web link: "phone" first, then "text", values as they stand. */
-  readonly whatsAppLink = `https://wa.me/send?phone=${ContactSettings.WHATS_APP}&text=${ContactSettings.DEFAULT_MSG}`;
+  readonly whatsAppLink = whatsAppWebLink();
 
+  /** Web: the browser downloads the PDF. Device: the PDF is saved and opened. */
   async downloadPDF(block: HTMLElement): Promise<void> {
-    void block;
+    const markup = documentMarkup(block);
+    if (this.native.isWeb()) {
+      try {
+        await this.native.downloadPdf(markup, WEB_PDF_OPTIONS);
+      } catch (error) {
+        console.error(error);
+        await this.tell(EXPORT_FAILURE.GENERATE);
+      }
+      return;
+    }
+    const uri = await this.saveDocument(markup, EXPORT_FAILURE.OPEN);
+    if (uri === undefined) return;
+    try {
+      await this.native.openFile(uri, 'application/pdf');
+    } catch (error) {
+      console.error('Unable to write', error);
+      await this.tell(EXPORT_FAILURE.OPEN);
+    }
   }
 
+  /**
+   * Web: a "mailto:" link to the quotation mailbox (no attachment is possible).
+   * Device: the PDF is saved and attached to a new message to the mailbox.
+   */
   async sendEmail(block: HTMLElement): Promise<void> {
-    void block;
+    if (this.native.isWeb()) {
+      try {
+        this.mailtoService.open(this.mailto);
+      } catch (error) {
+        console.error(error);
+        await this.tell(EXPORT_FAILURE.MAIL);
+      }
+      return;
+    }
+    const uri = await this.saveDocument(documentMarkup(block), EXPORT_FAILURE.MAIL);
+    if (uri === undefined) return;
+    try {
+      await this.native.composeEmail({
+        to: [ContactSettings.RECEIVER_EMAIL],
+        cc: [],
+        bcc: [],
+        subject: ContactSettings.SUBJECT,
+        body: '',
+        attachments: [uri],
+      });
+    } catch (error) {
+      console.error('Unable to write', error);
+      await this.tell(EXPORT_FAILURE.MAIL);
+    }
   }
 
+  /**
+   * Device only (the web page uses `whatsAppLink`): opens WhatsApp on a chat
+   * with the contact number, the greeting typed in. Whether WhatsApp opened
+   * is not reported, and a refusal (no WhatsApp installed) changes nothing.
+   */
   async sendWhatsApp(): Promise<void> {
-    return;
+    try {
+      await this.native.openUrl(whatsAppAppLink());
+    } catch {
+      // Nothing to tell: the user sees that no chat opened.
+    }
+  }
+
+  /**
+   * Generates the PDF and writes it to the app's data directory, replacing
+   * an earlier one. Gives the file's uri, or nothing after a failure (logged
+   * and told, with `writeFailure` for a failed write).
+   */
+  private async saveDocument(markup: string, writeFailure: string): Promise<string | undefined> {
+    let base64: string;
+    try {
+      base64 = await this.native.generatePdf(markup, this.optionsPDF);
+    } catch (error) {
+      console.error(error);
+      await this.tell(EXPORT_FAILURE.GENERATE);
+      return undefined;
+    }
+    try {
+      return await this.native.writeFile(FILE_NAME, base64);
+    } catch (error) {
+      console.error('Unable to write', error);
+      await this.tell(writeFailure);
+      return undefined;
+    }
+  }
+
+  private async tell(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+      await toast.present();
+    } catch (error) {
+      // The toast is a courtesy; the failure itself is already in the console.
+      console.error(error);
+    }
   }
 }

@@ -1,0 +1,76 @@
+type Html2Pdf = typeof import('html2pdf.js').default;
+
+/** The PDF library's settings: margin, file name, page picture, page format. */
+export type Html2PdfOptions = Parameters<InstanceType<Html2Pdf['Worker']>['set']>[0];
+
+let loading: Promise<Html2Pdf> | undefined;
+
+/**
+ * The PDF library is about 1 MB: it is fetched on the first export only (and
+ * kept by the service worker for offline use). A failed fetch is forgotten so
+ * that the next tap tries again.
+ */
+function loadHtml2Pdf(): Promise<Html2Pdf> {
+  loading ??= import('html2pdf.js').then(
+    (module) => module.default,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Turns the document markup ("<head>" with the style block, then "<body>")
+ * into one element the PDF library can take. The library sanitizes markup
+ * given as text, which drops the head's style block and the data table's
+ * own elements (datatable-header and friends, which carry the classes the
+ * style block names); an element is copied as it is. The markup comes from
+ * the app's own rendered screen, and is parsed inertly (no scripts, no
+ * loads) before its nodes are copied into a wrapper that holds the style
+ * block followed by the body's content.
+ */
+export function printableElement(markup: string, doc: Document = document): HTMLElement {
+  const parsed = new DOMParser().parseFromString(markup, 'text/html');
+  const wrapper = doc.createElement('div');
+  wrapper.className = 'pdf-document';
+  for (const node of [
+    ...Array.from(parsed.head.childNodes),
+    ...Array.from(parsed.body.childNodes),
+  ]) {
+    wrapper.appendChild(doc.importNode(node, true));
+  }
+  return wrapper;
+}
+
+/** Renders the markup to a PDF and lets the browser download it. */
+export async function savePdf(markup: string, options: Html2PdfOptions): Promise<void> {
+  const html2pdf = await loadHtml2Pdf();
+  const source = printableElement(markup);
+  // The library's worker is only promise-like: chain it to the end in one
+  // expression and wrap it, so the caller waits for the file itself.
+  await new Promise<void>((resolve, reject) => {
+    html2pdf()
+      .set(structuredClone(options))
+      .from(source)
+      .save()
+      .then(() => resolve(), reject);
+  });
+}
+
+/** Renders the markup to a PDF and gives the file's bytes as base64 text. */
+export async function pdfBase64(markup: string, options: Html2PdfOptions): Promise<string> {
+  const html2pdf = await loadHtml2Pdf();
+  const source = printableElement(markup);
+  const dataUri = await new Promise<string>((resolve, reject) => {
+    html2pdf()
+      .set(structuredClone(options))
+      .from(source)
+      .outputPdf('datauristring')
+      .then((uri: string) => resolve(uri), reject);
+  });
+  const comma = dataUri.indexOf('base64,');
+  if (comma < 0) throw new Error('The PDF library gave no base64 data');
+  return dataUri.slice(comma + 'base64,'.length);
+}
