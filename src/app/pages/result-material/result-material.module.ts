@@ -4,6 +4,9 @@ import { RouterModule } from '@angular/router';
 import { ResultMaterialPage } from './result-material.page';
 
 @NgModule({
-  imports: [ResultMaterialPage, RouterModule.forChild([{ path: '', component: ResultMaterialPage }])],
+  imports: [
+    ResultMaterialPage,
+    RouterModule.forChild([{ path: '', component: ResultMaterialPage }]),
+  ],
 })
 export class ResultMaterialPageModule {}

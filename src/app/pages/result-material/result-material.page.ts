@@ -1,11 +1,266 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT, DecimalPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  DataTableColumnDirective,
+  DataTableFooterTemplateDirective,
+  DatatableComponent,
+  DatatableFooterDirective,
+} from '@siemens/ngx-datatable';
+import { addIcons } from 'ionicons';
+import { chevronBackCircle } from 'ionicons/icons';
 
+import { CalculatorService } from '../../calculation/calculator.service';
+import type { MaterialList, MaterialRow } from '../../catalog';
+import { ExportService } from '../../services/export.service';
+import { NativeService } from '../../services/native.service';
+import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import { DuvraFooterComponent } from '../components/duvra-footer.component';
+import { DuvraHeaderComponent } from '../components/duvra-header.component';
+import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../components/footer-logos';
+
+/**
+ * Areas are shown in the same default format as the quantities ("1,234.5"),
+ * whatever locale the application runs in, so the footer reads like the rows.
+ */
+const AREA_LOCALE = 'en-US';
+
+/**
+ * The last screen of the wizard: the material list of the current construction,
+ * its footer (area, finish level, project name) and the notes, with the three
+ * export actions underneath.
+ */
 @Component({
   selector: 'app-result-material',
   templateUrl: './result-material.page.html',
   styleUrl: './result-material.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  // The table's inner parts are rendered by the table's own components; the
+  // rules that size and wrap them must reach into them (scoped by the selector).
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonGrid,
+    IonRow,
+    IonCol,
+    TranslatePipe,
+    DatatableComponent,
+    DataTableColumnDirective,
+    DatatableFooterDirective,
+    DataTableFooterTemplateDirective,
+    DuvraHeaderComponent,
+    DuvraFooterComponent,
+  ],
 })
-export class ResultMaterialPage {}
+export class ResultMaterialPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly resolveDataService = inject(ResolveDataService);
+  private readonly calculatorService = inject(CalculatorService);
+  private readonly decimalPipe = inject(DecimalPipe);
+  private readonly exportService = inject(ExportService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly document = inject(DOCUMENT);
+
+  /** Fixed when the screen is created: the web page has no app header and links to WhatsApp. */
+  readonly isWeb = inject(NativeService).isWeb();
+  /** Click-to-chat address that the WhatsApp icon opens on the web. */
+  readonly whatApp = this.exportService.whatsAppLink;
+
+  readonly logoLeft = FOOTER_LOGO_LEFT;
+  readonly logoRight = FOOTER_LOGO_RIGHT;
+  /**
+   * The footer's minimum height. It must be a number: the table drops its footer
+   * for "auto". The footer still grows with a long project name (see the styles).
+   */
+  readonly footerHeight = 72;
+  readonly tableMessages = { emptyMessage: 'Sin materiales que mostrar' };
+
+  materialDataObj?: MaterialDataObj;
+  readonly rows = signal<MaterialRow[]>([]);
+  readonly proyectName = signal('');
+  readonly numMeters = signal('');
+  readonly fisnishLevel = signal('');
+  readonly notes = signal('');
+
+  constructor() {
+    addIcons({ chevronBackCircle });
+  }
+
+  /** Runs on every showing: check the record, calculate, show. */
+  ionViewWillEnter(): void {
+    this.materialDataObj = this.resolveDataService.getMaterialDataObj();
+    const record = this.materialDataObj;
+    if (record?.typeWall) {
+      this.processCalculationWallType();
+    } else if (!record?.typePlafon) {
+      void this.navCtrl.navigateRoot('/home');
+    } else {
+      this.processCalculationPlafonType();
+    }
+  }
+
+  /** The wall half of the dispatch; a record without a matching wall shows nothing. */
+  processCalculationWallType(): void {
+    const r = this.materialDataObj;
+    if (!r) {
+      return;
+    }
+    const calc = this.calculatorService;
+    const [board1, board2, waist, insulating] = [
+      r.duvraType1 ?? '',
+      r.duvraType2 ?? '',
+      r.waist ?? '',
+      r.insulating ?? '',
+    ];
+    const meters = areaOf(r);
+    let list: MaterialList | undefined;
+    if (r.typeWall === 'Muro Lambrim' && r.type1 === 'Interior') {
+      list = calc.calculateMuroLambrimInterior(board1, waist, r.finishLevel, meters, insulating);
+    } else if (r.typeWall === 'Muro Lambrim' && r.type1 === 'Exterior') {
+      list = calc.calculateMuroLambrimExterior(board1, waist, meters, insulating);
+    } else if (r.typeWall === 'Muro Sencillo' && r.type1 === 'Interior' && r.type2 === 'Interior') {
+      list = calc.calculateMuroInteriorInterior(
+        board1,
+        board2,
+        waist,
+        r.finishLevel,
+        meters,
+        insulating,
+      );
+    } else if (r.typeWall === 'Muro Sencillo' && r.type1 === 'Exterior' && r.type2 === 'Interior') {
+      list = calc.calculateMuroExteriorInterior(
+        board1,
+        board2,
+        waist,
+        r.finishLevel,
+        meters,
+        insulating,
+      );
+    } else if (r.typeWall === 'Muro Sencillo' && r.type1 === 'Exterior' && r.type2 === 'Exterior') {
+      list = calc.calculateMuroExteriorExterior(board1, board2, waist, meters, insulating);
+    }
+    this.present(list);
+  }
+
+  /** The ceiling half of the dispatch; a record without a matching ceiling shows nothing. */
+  processCalculationPlafonType(): void {
+    const r = this.materialDataObj;
+    if (!r) {
+      return;
+    }
+    const calc = this.calculatorService;
+    const [board1, waist, insulating] = [r.duvraType1 ?? '', r.waist ?? '', r.insulating ?? ''];
+    const meters = areaOf(r);
+    let list: MaterialList | undefined;
+    if (r.typePlafon === 'Plafones Corridos' && r.type1 === 'Interior') {
+      list = calc.calculatePlafonInterior(board1, waist, insulating, r.finishLevel, meters);
+    } else if (r.typePlafon === 'Plafones Corridos' && r.type1 === 'Exterior') {
+      list = calc.calculatePlafonExterior(board1, waist, insulating, meters);
+    } else if (r.typePlafon === 'Plafones Reticulares' && r.type1 === '61 x 61') {
+      list = calc.calculatePlafon61x61(board1, r.type1, waist, meters);
+    } else if (r.typePlafon === 'Plafones Reticulares' && r.type1 === '61 x 122') {
+      list = calc.calculatePlafon61x122(board1, r.type1, waist, meters);
+    }
+    this.present(list);
+  }
+
+  back(): void {
+    this.navCtrl.back();
+  }
+
+  downloadPDF(): Promise<void> {
+    return this.exportService.downloadPDF(this.exportBlock());
+  }
+
+  sendEmail(): Promise<void> {
+    return this.exportService.sendEmail(this.exportBlock());
+  }
+
+  sendWhatsApp(): Promise<void> {
+    return this.exportService.sendWhatsApp();
+  }
+
+  /** The block that the document export copies: table, footer and notes. */
+  private exportBlock(): HTMLElement {
+    return this.host.nativeElement.querySelector<HTMLElement>('#dataTable.data-table')!;
+  }
+
+  /**
+   * Shows a calculated list. Without one (a construction the dispatch does not
+   * know) everything is emptied, so the screen never shows a list for another
+   * record than the current one.
+   */
+  private present(list: MaterialList | undefined): void {
+    const record = this.materialDataObj;
+    const noteArea = this.host.nativeElement.querySelector<HTMLElement>('#textNote');
+    if (!list || !record) {
+      this.rows.set([]);
+      this.proyectName.set('');
+      this.numMeters.set('');
+      this.fisnishLevel.set('');
+      this.notes.set('');
+      noteArea?.replaceChildren();
+      return;
+    }
+    this.rows.set(list.items);
+    this.proyectName.set(list.name);
+    this.notes.set(list.notes);
+    const area = this.decimalPipe.transform(record.meters, undefined, AREA_LOCALE);
+    this.numMeters.set(area === null ? '' : `${area} m²`);
+    const level = record.finishLevel;
+    this.fisnishLevel.set(level === undefined || level === 0 ? '' : `(Nivel de acabado ${level})`);
+    if (noteArea) {
+      this.fillNotes(noteArea, list.notes, wasteSentence(record.waist));
+    }
+  }
+
+  /**
+   * The notes markup is a compiled-in recipe constant, never user input, so it
+   * may go in as markup. The waste sentence goes in as text, as the last item
+   * of the first list. Replacing the whole area first keeps the sentence from
+   * piling up when the screen is shown again.
+   */
+  private fillNotes(area: HTMLElement, markup: string, sentence: string): void {
+    area.innerHTML = markup;
+    let list = area.querySelector('ul');
+    if (!list) {
+      list = this.document.createElement('ul');
+      area.appendChild(list);
+    }
+    const item = this.document.createElement('li');
+    item.textContent = sentence;
+    list.appendChild(item);
+  }
+}
+
+/** The area as the calculations take it; a record without one gives no quantities. */
+function areaOf(record: MaterialDataObj): number {
+  return record.meters ?? Number.NaN;
+}
+
+/** "Se considera 5% de desperdicio." with the option text as stored, or the no-waste line. */
+export function wasteSentence(waist: string | undefined): string {
+  return waist && Number(waist) > 0
+    ? `Se considera ${waist}% de desperdicio.`
+    : 'No se considera desperdicio.';
+}

@@ -1,0 +1,538 @@
+import { DecimalPipe } from '@angular/common';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import { CalculatorService } from '../../calculation/calculator.service';
+import type { MaterialList } from '../../catalog';
+import { ExportService } from '../../services/export.service';
+import { NativeService } from '../../services/native.service';
+import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import { ResultMaterialPage } from './result-material.page';
+
+type Fields = Partial<MaterialDataObj>;
+
+const OPERATIONS = [
+  'calculateMuroLambrimInterior',
+  'calculateMuroLambrimExterior',
+  'calculateMuroInteriorInterior',
+  'calculateMuroExteriorInterior',
+  'calculateMuroExteriorExterior',
+  'calculatePlafonInterior',
+  'calculatePlafonExterior',
+  'calculatePlafon61x61',
+  'calculatePlafon61x122',
+] as const;
+type Operation = (typeof OPERATIONS)[number];
+
+/** A calculator that only records which operation ran with which arguments. */
+function fakeCalculator(): Record<Operation, ReturnType<typeof vi.fn>> {
+  return Object.fromEntries(
+    OPERATIONS.map((op) => [
+      op,
+      vi.fn((): MaterialList => ({
+        name: `list of ${op}`,
+        items: [{ materialName: op, quantities: '1', UMV: 'pza' }],
+        notes: '<ul><li>nota</li></ul>',
+      })),
+    ]),
+  ) as Record<Operation, ReturnType<typeof vi.fn>>;
+}
+
+interface Harness {
+  fixture: ComponentFixture<ResultMaterialPage>;
+  page: ResultMaterialPage;
+  el: HTMLElement;
+  nav: { navigateRoot: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  exports: {
+    whatsAppLink: string;
+    downloadPDF: ReturnType<typeof vi.fn>;
+    sendEmail: ReturnType<typeof vi.fn>;
+    sendWhatsApp: ReturnType<typeof vi.fn>;
+  };
+  /** Hands the record to the service and shows the screen once more. */
+  enter(record?: Fields): Promise<void>;
+}
+
+async function setUp(options: { calculator?: object; isWeb?: boolean } = {}): Promise<Harness> {
+  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
+  const exports = {
+    whatsAppLink: 'https://wa.me/send?phone=525512345678&text=Hola',
+    downloadPDF: vi.fn(() => Promise.resolve()),
+    sendEmail: vi.fn(() => Promise.resolve()),
+    sendWhatsApp: vi.fn(() => Promise.resolve()),
+  };
+  TestBed.configureTestingModule({
+    imports: [ResultMaterialPage],
+    providers: [
+      DecimalPipe,
+      provideTranslateService({ fallbackLang: 'es', lang: 'es' }),
+      { provide: NavController, useValue: nav },
+      { provide: NativeService, useValue: { isWeb: () => options.isWeb ?? true } },
+      { provide: ExportService, useValue: exports },
+      ...(options.calculator ? [{ provide: CalculatorService, useValue: options.calculator }] : []),
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('es', {
+    'result.material': { title: 'Material que necesitas', notes: 'Notas:' },
+  });
+  const fixture = TestBed.createComponent(ResultMaterialPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
+  const resolve = TestBed.inject(ResolveDataService);
+  return {
+    fixture,
+    page,
+    el: fixture.nativeElement as HTMLElement,
+    nav,
+    exports,
+    async enter(record?: Fields) {
+      if (record) {
+        resolve.setMaterialDataObj(Object.assign(new MaterialDataObj(), record));
+      }
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+  };
+}
+
+const text = (el: Element | null): string => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/** Distinct values, so that a swapped argument shows. */
+const B1 = 'board-1';
+const B2 = 'board-2';
+const W = '3';
+const FL = 2;
+const M = 77;
+const INS = 'Fibra de Vidrio 2 1/2”';
+
+describe('ResultMaterialPage dispatch', () => {
+  const cases: { label: string; record: Fields; op: Operation; args: unknown[] }[] = [
+    {
+      label: 'interior lining wall',
+      record: { typeWall: 'Muro Lambrim', type1: 'Interior', type2: 'Exterior' },
+      op: 'calculateMuroLambrimInterior',
+      args: [B1, W, FL, M, INS],
+    },
+    {
+      label: 'exterior lining wall',
+      record: { typeWall: 'Muro Lambrim', type1: 'Exterior' },
+      op: 'calculateMuroLambrimExterior',
+      args: [B1, W, M, INS],
+    },
+    {
+      label: 'single wall interior–interior',
+      record: { typeWall: 'Muro Sencillo', type1: 'Interior', type2: 'Interior' },
+      op: 'calculateMuroInteriorInterior',
+      args: [B1, B2, W, FL, M, INS],
+    },
+    {
+      label: 'single wall exterior–interior',
+      record: { typeWall: 'Muro Sencillo', type1: 'Exterior', type2: 'Interior' },
+      op: 'calculateMuroExteriorInterior',
+      args: [B1, B2, W, FL, M, INS],
+    },
+    {
+      label: 'single wall exterior–exterior',
+      record: { typeWall: 'Muro Sencillo', type1: 'Exterior', type2: 'Exterior' },
+      op: 'calculateMuroExteriorExterior',
+      args: [B1, B2, W, M, INS],
+    },
+    {
+      label: 'interior continuous ceiling (insulation before finish level, area last)',
+      record: { typePlafon: 'Plafones Corridos', type1: 'Interior' },
+      op: 'calculatePlafonInterior',
+      args: [B1, W, INS, FL, M],
+    },
+    {
+      label: 'exterior continuous ceiling',
+      record: { typePlafon: 'Plafones Corridos', type1: 'Exterior' },
+      op: 'calculatePlafonExterior',
+      args: [B1, W, INS, M],
+    },
+    {
+      label: 'grid ceiling 61 x 61 (modulation second)',
+      record: { typePlafon: 'Plafones Reticulares', type1: '61 x 61' },
+      op: 'calculatePlafon61x61',
+      args: [B1, '61 x 61', W, M],
+    },
+    {
+      label: 'grid ceiling 61 x 122',
+      record: { typePlafon: 'Plafones Reticulares', type1: '61 x 122' },
+      op: 'calculatePlafon61x122',
+      args: [B1, '61 x 122', W, M],
+    },
+    {
+      label: 'a record with both a wall and a ceiling type (the wall wins)',
+      record: {
+        typeWall: 'Muro Sencillo',
+        typePlafon: 'Plafones Corridos',
+        type1: 'Interior',
+        type2: 'Interior',
+      },
+      op: 'calculateMuroInteriorInterior',
+      args: [B1, B2, W, FL, M, INS],
+    },
+    {
+      label: 'an empty wall type with a ceiling type goes to the ceilings',
+      record: { typeWall: '', typePlafon: 'Plafones Corridos', type1: 'Exterior' },
+      op: 'calculatePlafonExterior',
+      args: [B1, W, INS, M],
+    },
+  ];
+
+  it.each(cases)('$label calls $op with the record fields in its order', async (c) => {
+    const calculator = fakeCalculator();
+    const h = await setUp({ calculator });
+    await h.enter({
+      duvraType1: B1,
+      duvraType2: B2,
+      waist: W,
+      finishLevel: FL,
+      meters: M,
+      insulating: INS,
+      ...c.record,
+    });
+
+    for (const op of OPERATIONS) {
+      expect(calculator[op]).toHaveBeenCalledTimes(op === c.op ? 1 : 0);
+    }
+    expect(calculator[c.op]).toHaveBeenCalledWith(...c.args);
+    expect(h.page.proyectName()).toBe(`list of ${c.op}`);
+    expect(h.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each<{ label: string; record: Fields }>([
+    {
+      label: 'single wall interior–exterior',
+      record: { typeWall: 'Muro Sencillo', type1: 'Interior', type2: 'Exterior' },
+    },
+    { label: 'lining wall without a face kind', record: { typeWall: 'Muro Lambrim' } },
+    {
+      label: 'grid ceiling with an unknown modulation',
+      record: { typePlafon: 'Plafones Reticulares', type1: '61 x 60' },
+    },
+    {
+      label: 'a wall type the app does not know, with a valid ceiling',
+      record: { typeWall: 'Muro Doble', typePlafon: 'Plafones Corridos', type1: 'Interior' },
+    },
+  ])('$label: no calculation, the empty state, no navigation', async ({ record }) => {
+    const calculator = fakeCalculator();
+    const h = await setUp({ calculator });
+    await h.enter({
+      duvraType1: B1,
+      duvraType2: B2,
+      waist: '5',
+      finishLevel: 4,
+      meters: 350,
+      ...record,
+    });
+
+    for (const op of OPERATIONS) {
+      expect(calculator[op]).not.toHaveBeenCalled();
+    }
+    expect(h.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(h.el.querySelectorAll('datatable-body-row')).toHaveLength(0);
+    expect(h.el.querySelector('.empty-row')).not.toBeNull();
+    expect(text(h.el.querySelector('.item-title.proyect-name'))).toBe('');
+    expect(h.el.querySelector('#textNote')!.childNodes).toHaveLength(0);
+    // The bar and the back button stay there to use.
+    expect(h.el.querySelectorAll('.btn-share')).toHaveLength(3);
+    expect(h.el.querySelector('ion-button.back-button')).not.toBeNull();
+  });
+
+  it.each<{ label: string; record: Fields | undefined }>([
+    { label: 'no record at all', record: undefined },
+    { label: 'a record with only an area', record: { meters: 350 } },
+    {
+      label: 'a record with empty construction texts',
+      record: { typeWall: '', typePlafon: '', type1: 'Interior', type2: 'Interior', meters: 1 },
+    },
+  ])('$label: new root "/home" and nothing calculated', async ({ record }) => {
+    const calculator = fakeCalculator();
+    const h = await setUp({ calculator });
+    await h.enter(record);
+
+    expect(h.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
+    for (const op of OPERATIONS) {
+      expect(calculator[op]).not.toHaveBeenCalled();
+    }
+    expect(h.page.rows()).toEqual([]);
+  });
+
+  it('reads the record anew on every showing', async () => {
+    const calculator = fakeCalculator();
+    const h = await setUp({ calculator });
+    const record = Object.assign(new MaterialDataObj(), {
+      typeWall: 'Muro Lambrim',
+      type1: 'Interior',
+      duvraType1: 'STD 12.7 mm',
+      waist: '5',
+      finishLevel: 4,
+      meters: 10,
+      insulating: 'Sin Aislante',
+    });
+    TestBed.inject(ResolveDataService).setMaterialDataObj(record);
+    await h.enter();
+    record.meters = 20;
+    await h.enter();
+    expect(calculator.calculateMuroLambrimInterior).toHaveBeenNthCalledWith(
+      2,
+      'STD 12.7 mm',
+      '5',
+      4,
+      20,
+      'Sin Aislante',
+    );
+    expect(h.page.materialDataObj).toBe(record);
+  });
+});
+
+/** The end-to-end example: 350 m² interior–interior wall, STD and RH boards, 5 %, SELVO at 4, insulated. */
+const OVERVIEW: Fields = {
+  typeWall: 'Muro Sencillo',
+  type1: 'Interior',
+  type2: 'Interior',
+  duvraType1: 'STD 12.7 mm',
+  duvraType2: 'RH 12.7 mm',
+  waist: '5',
+  insulating: 'Fibra de Vidrio 2 1/2”',
+  finishLevel: 4,
+  meters: 350,
+};
+
+const WALL_NOTES = [
+  'Estas cantidades son aproximadas y no se deben de considerar como definitivas, ya que se deberán de revisar por los responsables de los trabajos.',
+  'Solo se indican las cantidades a utilizar, más no así el tipo de anclaje.',
+  'No se consideran refuerzos, esquinas ni huecos para ventanas.',
+  'En esta explosión de insumos solo se indican las cantidades de perfiles metálicos más no así su dimensión.',
+  'Producto de pedido especial*.',
+];
+
+const noteItems = (el: HTMLElement): string[] =>
+  [...el.querySelectorAll('#textNote li')].map((li) => text(li));
+
+describe('ResultMaterialPage presentation', () => {
+  it('shows the end-to-end example: rows, footer and notes ending in the waste sentence', async () => {
+    const h = await setUp();
+    await h.enter(OVERVIEW);
+
+    expect(h.page.rows()).toEqual([
+      { materialName: 'Duvra STD de 1/2” (12.7mm) x 1.22 x 2.44m', quantities: '124', UMV: 'pza' },
+      { materialName: 'Duvra RH de 1/2” (12.7mm) x 1.22 x 2.44m', quantities: '124', UMV: 'pza' },
+      { materialName: 'Poste Duvra cal. 26  x 3.05m @ 61cm', quantities: '211', UMV: 'pza' },
+      { materialName: 'Canal Duvra cal. 26 x 3.05m', quantities: '80', UMV: 'pza' },
+      { materialName: 'Tornillos Duvra yeso - metal 26 de 1”', quantities: '6,615', UMV: 'pza' },
+      { materialName: 'Compuesto Selvo Clásico de 28 kg', quantities: '20', UMV: 'Cubeta' },
+      {
+        materialName: 'Cinta de papel para juntas Duvra (rollo 76m)',
+        quantities: '11',
+        UMV: 'pza',
+      },
+      {
+        materialName: 'Anclas de poder o tornillo + taquete plástico',
+        quantities: '423',
+        UMV: 'pza',
+      },
+      { materialName: 'Tornillos Duvra metal- metal 26 de 1/2”', quantities: '996', UMV: 'pza' },
+      {
+        materialName: 'Aislante de fibra de vidrio Duvra de 2 ½” x 15.24 x 0.61m',
+        quantities: '40',
+        UMV: 'Rollo',
+      },
+      { materialName: 'PU Fix Adheron (280 ml)', quantities: '48', UMV: 'Cartucho' },
+    ]);
+    expect(h.page.proyectName()).toBe('Muro 13STD/Perfiles-26@61+FV 2 ½” / 13RH ');
+    expect(h.page.numMeters()).toBe('350 m²');
+    expect(h.page.fisnishLevel()).toBe('(Nivel de acabado 4)');
+    expect(noteItems(h.el)).toEqual([...WALL_NOTES, 'Se considera 5% de desperdicio.']);
+  });
+
+  it('renders the table with its header texts, column classes and custom footer', async () => {
+    const h = await setUp();
+    await h.enter(OVERVIEW);
+
+    const block = h.el.querySelector('#dataTable.data-table')!;
+    expect(block.querySelector('ngx-datatable.material')).not.toBeNull();
+    const headers = [...block.querySelectorAll('datatable-header-cell')];
+    expect(headers.map((c) => text(c))).toEqual(['Material', 'Cantidad', 'Unidad de venta']);
+    expect(headers.map((c) => c.className)).toEqual([
+      expect.stringContaining('header-material-name'),
+      expect.stringContaining('header-quantities'),
+      expect.stringContaining('header-umv'),
+    ]);
+    for (const cls of [
+      'datatable-header',
+      'datatable-header-inner',
+      'datatable-header-cell-template-wrap',
+      'datatable-row-center',
+      'datatable-body-cell-label',
+      'datatable-footer-inner',
+    ]) {
+      expect(block.querySelector(`.${cls}`), cls).not.toBeNull();
+    }
+
+    const rows = [...block.querySelectorAll('datatable-body-row')];
+    expect(rows).toHaveLength(11);
+    const cells = [...rows[4]!.querySelectorAll('datatable-body-cell')];
+    expect(cells.map((c) => text(c))).toEqual([
+      'Tornillos Duvra yeso - metal 26 de 1”',
+      '6,615',
+      'pza',
+    ]);
+    expect(cells.map((c) => c.className)).toEqual([
+      expect.stringContaining('material-name'),
+      expect.stringContaining('quantities'),
+      expect.stringContaining('umv'),
+    ]);
+
+    // The custom footer replaces the row count; the logos travel inside the markup.
+    const footer = block.querySelector('.datatable-footer-inner .table-footer')!;
+    expect(footer.querySelector('.page-count')).toBeNull();
+    expect(block.querySelector('.page-count')).toBeNull();
+    for (const cls of ['item-img1', 'item-img2']) {
+      expect(footer.querySelector(`.${cls} img`)!.getAttribute('src')).toMatch(
+        /^data:image\/png;base64,/,
+      );
+    }
+    const title = footer.querySelector('.item-title.proyect-name')!;
+    expect(title.innerHTML.replace(/\s+/g, ' ').trim()).toBe(
+      '350 m²&nbsp;(Nivel de acabado 4)<br>Muro 13STD/Perfiles-26@61+FV 2 ½” / 13RH',
+    );
+
+    // The notes sit inside the export block; the screen title does not.
+    expect(block.querySelector('.container-notes .notes-title')!.textContent).toBe('Notas:');
+    expect(block.querySelector('.container-notes #textNote ul')).not.toBeNull();
+    expect(block.textContent).not.toContain('Material que necesitas');
+    expect(text(h.el.querySelector('.result-title'))).toBe('Material que necesitas');
+  });
+
+  it.each([
+    { waist: '0', sentence: 'No se considera desperdicio.' },
+    { waist: '3', sentence: 'Se considera 3% de desperdicio.' },
+    { waist: '10', sentence: 'Se considera 10% de desperdicio.' },
+    { waist: undefined, sentence: 'No se considera desperdicio.' },
+  ])('waste $waist ends the notes with "$sentence", as plain text', async ({ waist, sentence }) => {
+    const h = await setUp();
+    await h.enter({ ...OVERVIEW, waist });
+    const items = [...h.el.querySelectorAll('#textNote ul > li')];
+    const last = items.at(-1)!;
+    expect(items).toHaveLength(WALL_NOTES.length + 1);
+    expect(last.textContent).toBe(sentence);
+    expect([...last.childNodes].map((n) => n.nodeType)).toEqual([Node.TEXT_NODE]);
+  });
+
+  it.each<{ finishLevel: MaterialDataObj['finishLevel']; shown: string }>([
+    { finishLevel: undefined, shown: '' },
+    { finishLevel: 0, shown: '' },
+    { finishLevel: 4, shown: '(Nivel de acabado 4)' },
+    { finishLevel: '5 Duvra Finish', shown: '(Nivel de acabado 5 Duvra Finish)' },
+  ])('finish level $finishLevel shows "$shown" after the area', async ({ finishLevel, shown }) => {
+    const h = await setUp();
+    await h.enter({ ...OVERVIEW, finishLevel });
+    expect(h.page.fisnishLevel()).toBe(shown);
+    expect(h.el.querySelector('.proyect-name')!.textContent!.split('\n').join(' ')).toContain(
+      `350 m²\u00a0${shown}`,
+    );
+  });
+
+  it.each([
+    { meters: 350, shown: '350 m²' },
+    { meters: 1234.5, shown: '1,234.5 m²' },
+    { meters: 12.34567, shown: '12.346 m²' },
+    { meters: 1000000, shown: '1,000,000 m²' },
+  ])('area $meters shows as "$shown"', async ({ meters, shown }) => {
+    const h = await setUp();
+    await h.enter({
+      ...OVERVIEW,
+      typeWall: undefined,
+      typePlafon: 'Plafones Reticulares',
+      type1: '61 x 61',
+      duvraType1: 'Tessaro',
+      meters,
+    });
+    expect(h.page.numMeters()).toBe(shown);
+  });
+
+  it('shows the waste sentence once however often the screen is shown', async () => {
+    const h = await setUp();
+    await h.enter(OVERVIEW);
+    await h.enter();
+    await h.enter();
+    const items = noteItems(h.el);
+    expect(items.filter((t) => t.includes('desperdicio'))).toEqual([
+      'Se considera 5% de desperdicio.',
+    ]);
+    expect(h.el.querySelectorAll('#textNote ul')).toHaveLength(1);
+
+    // A later showing with other choices replaces the notes, it does not add to them.
+    await h.enter({
+      ...OVERVIEW,
+      waist: '0',
+      typeWall: undefined,
+      typePlafon: 'Plafones Reticulares',
+      type1: '61 x 122',
+      duvraType1: 'Noctara',
+    });
+    expect(noteItems(h.el)).toEqual([
+      'Estas cantidades son aproximadas y no se deben de considerar como definitivas, ya que se deberán de revisar por los responsables de los trabajos.',
+      'Solo se indican las cantidades a utilizar, más no así el tipo de anclaje.',
+      'Solo se indican las cantidades a utilizar, más no el modelo de plafón.',
+      'No se considera desperdicio.',
+    ]);
+    expect(h.page.proyectName()).toBe('Plafón modular Noctara de 61 x 122');
+  });
+
+  it('a record without an area shows the rows without quantities and no area', async () => {
+    const h = await setUp();
+    await h.enter({ ...OVERVIEW, meters: undefined });
+    expect(h.page.numMeters()).toBe('');
+    expect(h.page.rows().map((r) => r.quantities)).toEqual(Array(11).fill(null));
+  });
+});
+
+describe('ResultMaterialPage frame and actions', () => {
+  it('on the web: no app header, WhatsApp is a link to the chat in a new window', async () => {
+    const h = await setUp({ isWeb: true });
+    await h.enter(OVERVIEW);
+    expect(h.el.querySelector('app-duvra-header')).toBeNull();
+    expect(h.el.querySelector('app-duvra-footer')).not.toBeNull();
+    const link = h.el.querySelector<HTMLAnchorElement>('a.button[aria-label="WhatsApp"]')!;
+    expect(link.getAttribute('href')).toBe(h.exports.whatsAppLink);
+    expect(h.page.whatApp).toBe(h.exports.whatsAppLink);
+    expect(link.target).toBe('_blank');
+    expect(link.rel).toBe('noopener');
+    expect(link.querySelector('img.btn-share')!.getAttribute('src')).toBe(
+      'assets/img/icon_whatsapp.png',
+    );
+  });
+
+  it('on the phone: the app header is there and WhatsApp is a button', async () => {
+    const h = await setUp({ isWeb: false });
+    await h.enter(OVERVIEW);
+    expect(h.el.querySelector('app-duvra-header')).not.toBeNull();
+    expect(h.el.querySelector('a[aria-label="WhatsApp"]')).toBeNull();
+    h.el.querySelector<HTMLButtonElement>('button[aria-label="WhatsApp"]')!.click();
+    expect(h.exports.sendWhatsApp).toHaveBeenCalledOnce();
+  });
+
+  it('hands the export block to the download and the mail actions; back pops the screen', async () => {
+    const h = await setUp();
+    await h.enter(OVERVIEW);
+    const block = h.el.querySelector('#dataTable');
+    h.el.querySelector<HTMLButtonElement>('button[aria-label="Descargar PDF"]')!.click();
+    h.el.querySelector<HTMLButtonElement>('button[aria-label="Enviar por correo"]')!.click();
+    expect(h.exports.downloadPDF).toHaveBeenCalledExactlyOnceWith(block);
+    expect(h.exports.sendEmail).toHaveBeenCalledExactlyOnceWith(block);
+    expect([...h.el.querySelectorAll('img.btn-share')].map((i) => i.getAttribute('src'))).toEqual([
+      'assets/img/icon_download.png',
+      'assets/img/icon_mail.png',
+      'assets/img/icon_whatsapp.png',
+    ]);
+
+    h.el.querySelector<HTMLElement>('ion-button.back-button')!.click();
+    expect(h.nav.back).toHaveBeenCalledOnce();
+  });
+});
