@@ -4,6 +4,9 @@ import { RouterModule } from '@angular/router';
 import { AdjustConstPlafonesPage } from './adjust-const-plafones.page';
 
 @NgModule({
-  imports: [AdjustConstPlafonesPage, RouterModule.forChild([{ path: '', component: AdjustConstPlafonesPage }])],
+  imports: [
+    AdjustConstPlafonesPage,
+    RouterModule.forChild([{ path: '', component: AdjustConstPlafonesPage }]),
+  ],
 })
 export class AdjustConstPlafonesPageModule {}
