@@ -398,8 +398,11 @@ describe('ResultMaterialPage presentation', () => {
       );
     }
     const title = footer.querySelector('.item-title.proyect-name')!;
-    expect(title.innerHTML.replace(/\s+/g, ' ').trim()).toBe(
-      '350 m²&nbsp;(Nivel de acabado 4)<br>Muro 13STD/Perfiles-26@61+FV 2 ½” / 13RH',
+    expect(title.querySelector('.footer-area')!.textContent).toBe(
+      '350 m²\u00a0(Nivel de acabado 4)',
+    );
+    expect(title.querySelector('.footer-area + br + .footer-project')!.textContent).toBe(
+      'Muro 13STD/Perfiles-26@61+FV 2 ½” / 13RH ',
     );
 
     // The notes sit inside the export block; the screen title does not.
@@ -433,7 +436,7 @@ describe('ResultMaterialPage presentation', () => {
     const h = await setUp();
     await h.enter({ ...OVERVIEW, finishLevel });
     expect(h.page.fisnishLevel()).toBe(shown);
-    expect(h.el.querySelector('.proyect-name')!.textContent!.split('\n').join(' ')).toContain(
+    expect(h.el.querySelector('.proyect-name .footer-area')!.textContent).toBe(
       `350 m²\u00a0${shown}`,
     );
   });
