@@ -1,0 +1,245 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+
+import {
+  backFromResult,
+  expectResultWithArea,
+  letFieldsSettle,
+  measurementScreen,
+  typeInto,
+} from './support/define-meter-screen';
+import { openMeasurementScreen } from './support/define-meter-wizard';
+
+test.describe('measurement screen', () => {
+  let pageErrors: string[] = [];
+  test.beforeEach(({ page }) => {
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('opened without a construction, it gives way to the home screen', async ({ page }) => {
+    await page.goto('/define-meter');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('two lengths give the total, and "Calcular" stores their product', async ({ page }) => {
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    await expect(m.side1).toHaveAttribute('placeholder', '35 m');
+    await expect(m.side2('Alto')).toHaveAttribute('placeholder', '10 m');
+    await expect(m.side1).toHaveAttribute('inputmode', 'decimal');
+    await expect(m.total1).toHaveAttribute('placeholder', '350 m²');
+    await expect(m.total1).toHaveAttribute('readonly', '');
+    await expect(m.lengths.getByRole('heading', { name: 'Metros lineales' })).toBeVisible();
+
+    await typeInto(m.side1, '35');
+    await typeInto(m.side2('Alto'), '10');
+    await expect(m.total1).toHaveValue('350 m²');
+    await m.calculate.click();
+    await expectResultWithArea(page, '350 m²');
+
+    // Coming back shows the same texts, and a new press stores the area again.
+    await backFromResult(page);
+    await expect(m.side1).toHaveValue('35');
+    await expect(m.side2('Alto')).toHaveValue('10');
+    await expect(m.total1).toHaveValue('350 m²');
+    await typeInto(m.side2('Alto'), '12');
+    await expect(m.total1).toHaveValue('420 m²');
+    await m.calculate.click();
+    await expectResultWithArea(page, '420 m²');
+  });
+
+  test('ceilings ask for "Ancho" as the second length', async ({ page }) => {
+    await openMeasurementScreen(page, 'ceiling');
+    const m = measurementScreen(page);
+    await expect(m.side2('Ancho')).toBeVisible();
+    await expect(m.lengths.getByLabel('Alto', { exact: true })).toHaveCount(0);
+  });
+
+  test('typed numbers are grouped by thousands while a trailing point is kept', async ({
+    page,
+  }) => {
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    await typeInto(m.side1, '1234');
+    await letFieldsSettle(page);
+    await expect(m.side1).toHaveValue('1,234');
+
+    await typeInto(m.side2('Alto'), '12.');
+    await letFieldsSettle(page);
+    await expect(m.side2('Alto')).toHaveValue('12.');
+    await expect(m.total1).toHaveValue('14,808 m²');
+    await m.side2('Alto').pressSequentially('5');
+    await expect(m.total1).toHaveValue('15,425 m²');
+
+    await typeInto(m.side2('Alto'), '2.34567');
+    await letFieldsSettle(page);
+    await expect(m.side2('Alto')).toHaveValue('2.346');
+    await expect(m.total1).toHaveValue('2,894.964 m²');
+
+    await typeInto(m.side1, '0.1');
+    await typeInto(m.side2('Alto'), '0.2');
+    await expect(m.total1).toHaveValue('0.02 m²');
+  });
+
+  test('a length emptied after typing asks for a quantity and empties the total', async ({
+    page,
+  }) => {
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    await typeInto(m.side1, '35');
+    await typeInto(m.side2('Alto'), '10');
+    await expect(m.total1).toHaveValue('350 m²');
+    await expect(m.messageOf('side1')).toHaveText('');
+
+    await m.side1.click();
+    await m.side1.press('End');
+    await m.side1.press('Backspace');
+    await m.side1.press('Backspace');
+    await expect(m.messageOf('side1')).toHaveText('Ingresa una cantidad.');
+    await expect(m.total1).toHaveValue('');
+    await expect(m.messageOf('side2')).toHaveText('');
+    await m.calculate.click();
+    await expect(page).toHaveURL(/\/define-meter$/);
+  });
+
+  test('a zero length is accepted: empty total, and "Calcular" goes on', async ({ page }) => {
+    await openMeasurementScreen(page, 'ceiling');
+    const m = measurementScreen(page);
+    await typeInto(m.side1, '0');
+    await typeInto(m.side2('Ancho'), '10');
+    await letFieldsSettle(page);
+    await expect(m.total1).toHaveValue('');
+    await m.calculate.click();
+    await expect(page).toHaveURL(/\/result-material$/);
+  });
+
+  test('the area slide requires the area, and its area is the one stored', async ({ page }) => {
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    await m.calculate.click();
+    await expect(m.messageOf('side1')).toHaveText('Ingresa una cantidad.');
+    await expect(m.messageOf('side2')).toHaveText('Ingresa una cantidad.');
+
+    await m.toArea.click();
+    await expect(m.area.getByRole('heading', { name: 'Metros cuadrados' })).toBeInViewport();
+    // Without any typing: "Calcular" was pressed already on this screen.
+    await expect(m.messageOf('total2')).toHaveText('Ingresa los metros cuadrados.');
+    await expect(m.total2).toHaveAttribute('placeholder', '350');
+    await expect(m.area.getByText('m²', { exact: true })).toBeVisible();
+    await m.calculate.click();
+    await expect(page).toHaveURL(/\/define-meter$/);
+
+    await typeInto(m.total2, '500');
+    await expect(m.messageOf('total2')).toHaveText('');
+    await m.calculate.click();
+    await expectResultWithArea(page, '500 m²');
+  });
+
+  test('switching slides keeps every text, and "Calcular" uses the slide showing', async ({
+    page,
+  }) => {
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    await typeInto(m.side1, '35');
+    await typeInto(m.side2('Alto'), '10');
+    await expect(m.total1).toHaveValue('350 m²');
+
+    await m.toArea.click();
+    await typeInto(m.total2, '1234.5');
+    await expect(m.total2).toHaveValue('1,234.5');
+
+    await m.toLengths.click();
+    await expect(m.lengths.getByRole('heading', { name: 'Metros lineales' })).toBeInViewport();
+    await expect(m.side1).toHaveValue('35');
+    await expect(m.side2('Alto')).toHaveValue('10');
+    await expect(m.total1).toHaveValue('350 m²');
+    await m.calculate.click();
+    await expectResultWithArea(page, '350 m²');
+
+    await backFromResult(page);
+    await m.toArea.click();
+    await expect(m.total2).toHaveValue('1,234.5');
+    await m.calculate.click();
+    await expectResultWithArea(page, '1,234.5 m²');
+  });
+
+  for (const typed of ['-5', '1.2.3', '12a']) {
+    test(`"${typed}" is refused until corrected`, async ({ page }) => {
+      await openMeasurementScreen(page, 'wall');
+      const m = measurementScreen(page);
+      await typeInto(m.side1, '35');
+      await typeInto(m.side2('Alto'), typed);
+      await expect(m.messageOf('side2')).toHaveText('Ingresa una cantidad válida.');
+      await expect(m.side2('Alto')).toHaveValue(typed);
+      await expect(m.total1).toHaveValue('');
+      await m.calculate.click();
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/\/define-meter$/);
+
+      await typeInto(m.side2('Alto'), '10');
+      await expect(m.messageOf('side2')).toHaveText('');
+      await expect(m.total1).toHaveValue('350 m²');
+      await m.calculate.click();
+      await expectResultWithArea(page, '350 m²');
+    });
+  }
+
+  test('an invalid area is refused too', async ({ page }) => {
+    await openMeasurementScreen(page, 'ceiling');
+    const m = measurementScreen(page);
+    await m.toArea.click();
+    await typeInto(m.total2, '-');
+    await expect(m.messageOf('total2')).toHaveText('Ingresa una cantidad válida.');
+    await m.calculate.click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/define-meter$/);
+  });
+
+  test('"Calcular" right after typing uses every key typed', async ({ page }) => {
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    await typeInto(m.side1, '35');
+    await typeInto(m.side2('Alto'), '10');
+    // No pause: the 200 ms report delay of the second field has not passed yet.
+    await m.calculate.click();
+    await expectResultWithArea(page, '350 m²');
+  });
+
+  test('fields are named by their labels and the screen passes an accessibility scan', async ({
+    page,
+  }) => {
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    await expect(page.getByRole('textbox', { name: 'Largo' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Alto' })).toBeVisible();
+    await expect(m.back).toBeVisible();
+    // The hidden slide is out of reach for the keyboard and screen readers.
+    await expect(m.area).toHaveAttribute('inert', '');
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  });
+
+  test('on a wide screen the lengths stand side by side', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    const rowOf = async () => {
+      const first = await m.side1.boundingBox();
+      const second = await m.side2('Alto').boundingBox();
+      return first && second && first.x < second.x ? Math.abs(first.y - second.y) : Infinity;
+    };
+    await expect.poll(rowOf).toBeLessThan(2);
+  });
+
+  test('on a phone the lengths stand one under the other', async ({ page }) => {
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    const first = await m.side1.boundingBox();
+    const second = await m.side2('Alto').boundingBox();
+    expect(second!.y).toBeGreaterThan(first!.y + first!.height);
+  });
+});
