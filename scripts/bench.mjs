@@ -1,0 +1,376 @@
+// npm run bench: builds the production app, serves it on localhost and measures,
+// with Debian's Chromium, what the app costs a user on a phone. It prints one
+// table, every figure beside its budget and marked where it falls short.
+//
+// It never fails because a budget is missed (exit 0); it exits non-zero only
+// when it cannot measure at all (no browser, no build, nothing measured).
+//
+// Options: --no-build (measure the last dist-bench build), --runs N (taps per
+// timing, 20), --calls N (calls per calculation, 10000), --no-lighthouse,
+// --cpu-slowdown N (CPU throttling of the tap timings, 1 = none).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { describeBuild } from './bench/build-files.mjs';
+import { loadCalculator, sampleRecords, timeCalculations } from './bench/calculations.mjs';
+import { runLighthouse } from './bench/lighthouse.mjs';
+import { measureCalcular, measureDownloads, measureTransfers } from './bench/page-timings.mjs';
+import { startServer } from './bench/server.mjs';
+
+const require = createRequire(import.meta.url);
+const { findChromium, MISSING_MESSAGE, CHROMIUM_ARGS } = require('./chromium-path.cjs');
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'dist-bench');
+const BROWSER_DIR = join(OUT, 'browser');
+
+const BUDGET = {
+  firstLoadJs: 200_000,
+  performance: 95,
+  accessibility: 100,
+  bestPractices: 100,
+  calcularMs: 150,
+  downloadMs: 1500,
+  pdfBytes: 400_000,
+};
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  if (at < 0) return fallback;
+  const value = Number(process.argv[at + 1]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+const flag = (name) => process.argv.includes(name);
+
+const RUNS = option('--runs', 20);
+const CALLS = option('--calls', 10_000);
+const CPU_SLOWDOWN = option('--cpu-slowdown', 1);
+
+const log = (line) => process.stderr.write(`bench: ${line}\n`);
+
+function build() {
+  log('production build into dist-bench/ …');
+  const started = Date.now();
+  // "bench" lifts the size budgets for this one build, so that a build over
+  // them is still measured (the table shows by how much it is over).
+  const run = spawnSync(
+    process.execPath,
+    [
+      require.resolve('@angular/cli/bin/ng.js'),
+      'build',
+      '--configuration',
+      'production,bench',
+      '--output-path',
+      OUT,
+      '--stats-json',
+    ],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' },
+    },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error('the production build failed');
+  }
+  log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** The raw limit of the initial budget in angular.json, in bytes (Angular's kB are 1000 bytes). */
+function initialBudgetBytes() {
+  const config = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
+  const project = Object.values(config.projects)[0];
+  const budget = project.architect.build.configurations.production.budgets?.find(
+    (b) => b.type === 'initial',
+  );
+  const text = budget?.maximumError;
+  const m = text && /^([\d.]+)\s*(kb|mb|b)?$/i.exec(text);
+  if (!m) return undefined;
+  const unit = (m[2] || 'b').toLowerCase();
+  return Number(m[1]) * (unit === 'mb' ? 1e6 : unit === 'kb' ? 1e3 : 1);
+}
+
+async function attempt(label, task) {
+  log(`${label} …`);
+  try {
+    const value = await task();
+    return { value };
+  } catch (error) {
+    log(`${label}: not measured: ${error instanceof Error ? error.message : String(error)}`);
+    return { error: error instanceof Error ? error.message.split('\n')[0] : String(error) };
+  }
+}
+
+// ---------------------------------------------------------------- formatting
+
+const kB = (bytes) => (bytes === undefined ? '—' : `${(bytes / 1000).toFixed(1)} kB`);
+const ms = (value) =>
+  value === undefined
+    ? '—'
+    : value >= 1000
+      ? `${(value / 1000).toFixed(2)} s`
+      : `${Math.round(value)} ms`;
+const num = (value) => (value === undefined ? '—' : String(value));
+
+/** ✓ within budget, ✗ short of it, ? not measured. */
+function mark(value, limit, higherIsBetter = false) {
+  if (limit === undefined) return '';
+  if (value === undefined || Number.isNaN(value)) return '?';
+  const ok = higherIsBetter ? value >= limit : value <= limit;
+  return ok ? '✓' : '✗';
+}
+
+function renderTable(rows) {
+  const header = ['What', 'Figure', 'Budget', ''];
+  const all = [header, ...rows.map((r) => [r.what, r.figure, r.budget ?? '—', r.mark ?? ''])];
+  const widths = header.map((_, i) => Math.max(...all.map((r) => [...r[i]].length)));
+  const line = (cells) =>
+    `| ${cells.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...all.slice(1).map(line),
+  ].join('\n');
+}
+
+// ---------------------------------------------------------------------- main
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(MISSING_MESSAGE);
+    return 1;
+  }
+  mkdirSync(OUT, { recursive: true });
+  if (!flag('--no-build') || !existsSync(join(BROWSER_DIR, 'index.html'))) build();
+
+  const files = describeBuild(BROWSER_DIR, join(OUT, 'stats.json'));
+
+  const calc = await attempt(`calculations, ${CALLS} calls each`, async () => {
+    const module = await loadCalculator(ROOT, join(OUT, 'calc-bench.mjs'));
+    const texts = sampleRecords(module.ConstructionOptions);
+    const largest = texts.calls.calculateMuroExteriorInterior(module.createCalculator()).items
+      .length;
+    return { texts, largest, timings: timeCalculations(module, CALLS) };
+  });
+  if (!calc.value) {
+    console.error('bench: cannot walk the wizard without the catalog texts');
+    return 1;
+  }
+  const { texts, largest } = calc.value;
+
+  const server = await startServer(BROWSER_DIR);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  let transfers;
+  let calcular;
+  let downloads;
+  let lighthouse;
+  const pageErrors = [];
+  try {
+    transfers = await attempt('transferred bytes', () =>
+      measureTransfers(browser, server.origin, texts),
+    );
+    calcular = await attempt(`"Calcular" to laid-out table, ${RUNS} runs`, async () => {
+      const run = await measureCalcular(browser, server.origin, texts, largest, RUNS, CPU_SLOWDOWN);
+      downloads = await attempt(`download to saved PDF, ${RUNS} runs`, async () => {
+        try {
+          return await measureDownloads(run.page, RUNS);
+        } finally {
+          pageErrors.push(...run.errors);
+          await run.context.close();
+        }
+      });
+      return run.calcular;
+    });
+    downloads ??= { error: calcular.error };
+    await browser.close();
+    lighthouse = flag('--no-lighthouse')
+      ? { error: 'skipped (--no-lighthouse)' }
+      : await attempt('Lighthouse', () =>
+          runLighthouse({
+            executablePath,
+            args: CHROMIUM_ARGS,
+            origin: server.origin,
+            texts,
+            reportFile: join(OUT, 'lighthouse-flow.html'),
+          }),
+        );
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.close();
+  }
+
+  // ------------------------------------------------------------------ table
+  const rows = [];
+  const t = transfers.value;
+  const why = (r) => (r.error ? `not measured: ${r.error}` : undefined);
+  rows.push({
+    what: 'First load of "/": JavaScript transferred',
+    figure: t ? `${kB(t.firstLoad.js)} (brotli ≈ ${kB(files.initialJs.brotli)})` : why(transfers),
+    budget: `≤ ${kB(BUDGET.firstLoadJs)}`,
+    mark: mark(t?.firstLoad.js, BUDGET.firstLoadJs),
+  });
+  rows.push({
+    what: 'First load of "/": CSS transferred',
+    figure: t ? kB(t.firstLoad.css) : why(transfers),
+  });
+  const walkMiss = why(transfers) ?? `not measured: ${t?.walkError}`;
+  rows.push({
+    what: 'Walk to a result: JavaScript transferred (in all)',
+    figure: t?.walk ? kB(t.walk.js) : walkMiss,
+  });
+  rows.push({
+    what: 'Walk to a result: CSS transferred (in all)',
+    figure: t?.walk ? kB(t.walk.css) : walkMiss,
+  });
+  const lazy = files.largestLazy;
+  rows.push({
+    what: 'Largest lazy chunk (loaded on export)',
+    figure: lazy ? `${kB(lazy.gzip)} (${kB(lazy.raw)} raw; ${lazy.mainSource ?? lazy.name})` : '—',
+  });
+  const initialRaw = files.initialJs.raw + files.initialCss.raw;
+  const rawLimit = initialBudgetBytes();
+  rows.push({
+    what: 'Initial JS + CSS, raw (what angular.json budgets count)',
+    figure: kB(initialRaw),
+    budget: rawLimit ? `≤ ${kB(rawLimit)} (build error)` : undefined,
+    mark: mark(initialRaw, rawLimit),
+  });
+
+  const lh = lighthouse.value;
+  for (const [key, label] of [
+    ['home', '"/" (load)'],
+    ['result', 'result screen'],
+  ]) {
+    const s = lh?.[key];
+    const lhMiss =
+      why(lighthouse) ?? (lh?.resultError ? `not measured: ${lh.resultError}` : undefined);
+    rows.push({
+      what: `Lighthouse ${label}: performance`,
+      figure: s ? num(s.performance) : lhMiss,
+      budget: `≥ ${BUDGET.performance}`,
+      mark: mark(s?.performance, BUDGET.performance, true),
+    });
+    rows.push({
+      what: `Lighthouse ${label}: accessibility`,
+      figure: s ? num(s.accessibility) : lhMiss,
+      budget: String(BUDGET.accessibility),
+      mark: mark(s?.accessibility, BUDGET.accessibility, true),
+    });
+    rows.push({
+      what: `Lighthouse ${label}: best practices`,
+      figure: s ? num(s.bestPractices) : lhMiss,
+      budget: String(BUDGET.bestPractices),
+      mark: mark(s?.bestPractices, BUDGET.bestPractices, true),
+    });
+    rows.push({
+      what:
+        key === 'home'
+          ? `Lighthouse ${label}: FCP / LCP / TBT`
+          : `Lighthouse ${label}: FCP / LCP / TBT / CLS / INP of the tap`,
+      figure: s
+        ? key === 'home'
+          ? `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}`
+          : `n/a / n/a / ${ms(s.tbt)} / ${s.cls?.toFixed(3) ?? '—'} / ${ms(s.inp)}`
+        : lhMiss,
+    });
+  }
+
+  const c = calcular.value;
+  const slow = CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}× slower` : '';
+  rows.push({
+    what: `"Calcular" to last table row laid out (${largest} rows${slow})`,
+    figure: c
+      ? `${ms(c.median)} median of ${c.runs} (first ${ms(c.first)}, ${ms(c.min)}–${ms(c.max)})`
+      : why(calcular),
+    budget: `≤ ${BUDGET.calcularMs} ms`,
+    mark: mark(c?.median, BUDGET.calcularMs),
+  });
+  const d = downloads.value;
+  rows.push({
+    what: `Download tap to saved PDF${slow}`,
+    figure: d
+      ? `${ms(d.download.median)} median of ${d.download.runs} (first ${ms(d.download.first)}, ${ms(d.download.min)}–${ms(d.download.max)})`
+      : why(downloads),
+    budget: `≤ ${ms(BUDGET.downloadMs)}`,
+    mark: mark(d?.download.median, BUDGET.downloadMs),
+  });
+  rows.push({
+    what: `PDF size${d?.name ? ` (${d.name})` : ''}`,
+    figure: d ? kB(d.bytes) : why(downloads),
+    budget: `≤ ${kB(BUDGET.pdfBytes)}`,
+    mark: mark(d?.bytes, BUDGET.pdfBytes),
+  });
+  for (const op of calc.value.timings) {
+    rows.push({
+      what: `${op.name} (${op.rows} rows), median of ${CALLS} calls`,
+      figure: `${op.medianUs.toFixed(1)} µs`,
+    });
+  }
+
+  console.log(renderTable(rows));
+  console.log('');
+  console.log(
+    [
+      'Transferred: response bodies as the bench server sends them, gzip (zlib level 6), counted by',
+      'Chromium on a phone profile (Pixel 7) with a cold cache and the service worker kept out;',
+      'brotli (quality 11) computed with zlib over the same initial files for comparison.',
+      'Lighthouse: "/" in navigation mode (mobile, simulated throttling). The result screen has no',
+      'address of its own (its record lives in memory), so it is a timespan from the tap on',
+      '"Calcular" to the settled result (devtools throttling, 4× CPU: TBT, CLS, INP) plus a snapshot',
+      '(accessibility, best practices); FCP and LCP belong to a page load and do not apply.',
+      'Calcular: from the tap event to the first moment the last row has a layout box, seen by a',
+      'MutationObserver, before the page transition ends. Download: from the tap to the file saved',
+      'by the browser. Calculations: in Node (esbuild bundle, Angular injection context).',
+      `Full Lighthouse report: dist-bench/lighthouse-flow.html; figures: dist-bench/bench-results.json.`,
+    ].join('\n'),
+  );
+  if (lh?.findings.length) {
+    console.log('\nLighthouse findings (audits below full marks):');
+    for (const f of lh.findings) {
+      console.log(
+        `- ${f.step} · ${f.category} · ${f.id}: ${f.title}${f.display ? ` (${f.display})` : ''}`,
+      );
+    }
+  }
+  if (pageErrors.length) {
+    console.log('\nErrors in the page during the timings:');
+    for (const e of [...new Set(pageErrors)]) console.log(`- ${e}`);
+  }
+
+  writeFileSync(
+    join(OUT, 'bench-results.json'),
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        options: { runs: RUNS, calls: CALLS, cpuSlowdown: CPU_SLOWDOWN },
+        files,
+        transfers,
+        lighthouse,
+        calcular,
+        downloads,
+        calculations: calc,
+        pageErrors,
+        rows,
+      },
+      null,
+      2,
+    ),
+  );
+  const measured = [transfers, calcular, downloads, lighthouse].some((r) => r.value);
+  return measured ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);
