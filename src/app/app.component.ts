@@ -1,11 +1,85 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { callOutline, chatbubblesOutline, cubeOutline, storefrontOutline } from 'ionicons/icons';
+
+import { whatsAppWebLink } from './services/contact-links';
+import { ContactSettings } from './services/contact-settings';
+
+/** One entry of the side menu: a plain link, so the system does the opening. */
+export interface MenuEntry {
+  /** Text key of the entry's label. */
+  readonly key: string;
+  readonly icon: string;
+  readonly href: string;
+  /** Outside pages open in a new window, leaving the app where it was. */
+  readonly newWindow: boolean;
+}
+
+/** The side menu's entries, in the order of their texts. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  {
+    key: 'menu.see.distributors',
+    icon: 'storefront-outline',
+    href: ContactSettings.DISTRIBUTORS_URL,
+    newWindow: true,
+  },
+  {
+    key: 'menu.see.products',
+    icon: 'cube-outline',
+    href: ContactSettings.PRODUCTS_URL,
+    newWindow: true,
+  },
+  {
+    key: 'menu.contact.telephone',
+    icon: 'call-outline',
+    // The dialler wants the number alone: no blanks or dashes.
+    href: `tel:${ContactSettings.PHONE.replace(/[^\d+]/g, '')}`,
+    newWindow: false,
+  },
+  {
+    key: 'menu.contact.whatsapp',
+    icon: 'chatbubbles-outline',
+    href: whatsAppWebLink(),
+    newWindow: true,
+  },
+];
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
+  imports: [
+    TranslatePipe,
+    IonApp,
+    IonRouterOutlet,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
 })
-export class AppComponent {}
+export class AppComponent {
+  readonly menuEntries = MENU_ENTRIES;
+
+  constructor() {
+    addIcons({ callOutline, chatbubblesOutline, cubeOutline, storefrontOutline });
+  }
+}

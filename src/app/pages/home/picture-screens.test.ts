@@ -1,0 +1,177 @@
+import { TestBed } from '@angular/core/testing';
+import { type Type } from '@angular/core';
+
+import { ResolveDataService } from '../../services/resolve-data.service';
+import {
+  card,
+  cards,
+  flush,
+  render,
+  setUpScreens,
+  title,
+} from '../components/picture-screen.testing';
+import { MurosPage } from '../type-muros/type-muros.page';
+import { TypePlafonesPage } from '../type-plafones/type-plafones.page';
+import { TypeSencilloPage } from '../type-sencillo/type-sencillo.page';
+import { HomePage } from './home.page';
+
+interface ScreenCase {
+  name: string;
+  screen: Type<unknown>;
+  title: string;
+  /** Caption, picture, and the path a tap on the card goes forward to. */
+  cards: [string, string, string][];
+  hasBack: boolean;
+}
+
+const TITLE = 'Selecciona qué quieres construir';
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'home screen',
+    screen: HomePage,
+    title: TITLE,
+    cards: [
+      ['Plafones', 'assets/img/plafones.png', '/type-plafones'],
+      ['Muros', 'assets/img/muros.png', '/type-muros'],
+    ],
+    hasBack: false,
+  },
+  {
+    name: 'wall-type screen',
+    screen: MurosPage,
+    title: TITLE,
+    cards: [
+      ['Lambrin', 'assets/img/img_lambrin exterior.png', '/adjust-const-muros'],
+      ['Sencillo', 'assets/img/img_muro_sencillo.png', '/type-sencillo'],
+    ],
+    hasBack: true,
+  },
+  {
+    name: 'single-wall screen',
+    screen: TypeSencilloPage,
+    title: TITLE,
+    cards: [
+      ['Interior - Interior', 'assets/img/img_muro_sencillo_int_int.png', '/adjust-const-muros'],
+      ['Exterior - Interior', 'assets/img/img_muro_sencillo_int_ext.png', '/adjust-const-muros'],
+      ['Exterior - Exterior', 'assets/img/img_muro_ext_ext.png', '/adjust-const-muros'],
+    ],
+    hasBack: true,
+  },
+  {
+    name: 'ceiling-type screen',
+    screen: TypePlafonesPage,
+    title: TITLE,
+    cards: [
+      ['Plafones corridos', 'assets/img/img_plafon_corrido.png', '/adjust-const-plafones'],
+      ['Plafones reticulares', 'assets/img/img_plafon_reticular.png', '/adjust-const-plafones'],
+    ],
+    hasBack: true,
+  },
+];
+
+describe.each(SCREENS)('$name', (s) => {
+  it('shows its title as a heading and its cards in order, each picture with its caption', async () => {
+    setUpScreens();
+    const el = (await render(s.screen)).nativeElement as HTMLElement;
+    expect(title(el)).toBe(s.title);
+    expect(cards(el).map((c) => [c.caption, c.picture])).toEqual(
+      s.cards.map(([caption, picture]) => [caption, picture]),
+    );
+    // The caption names the card; the picture only illustrates it.
+    for (const img of Array.from(el.querySelectorAll('ion-card img'))) {
+      expect(img.getAttribute('alt')).toBe('');
+    }
+    for (const col of Array.from(el.querySelectorAll('ion-card'), (c) => c.closest('ion-col'))) {
+      expect([col?.getAttribute('size'), col?.getAttribute('size-md')]).toEqual(['12', '6']);
+    }
+  });
+
+  it('goes forward to the path of each card', async () => {
+    for (const [caption, , path] of s.cards) {
+      TestBed.resetTestingModule();
+      const nav = setUpScreens();
+      const fixture = await render(s.screen);
+      // The shown hook runs before any tap, as on the navigation stack.
+      (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
+      card(fixture.nativeElement as HTMLElement, caption).click();
+      expect(nav.forward).toEqual([path]);
+      expect(nav.roots).toEqual([]);
+    }
+  });
+
+  it('shows the app header only inside the phone app', async () => {
+    setUpScreens({ isWeb: true });
+    const web = (await render(s.screen)).nativeElement as HTMLElement;
+    expect(web.querySelector('app-duvra-header')).toBeNull();
+
+    TestBed.resetTestingModule();
+    setUpScreens({ isWeb: false });
+    const phone = (await render(s.screen)).nativeElement as HTMLElement;
+    expect(phone.querySelector('app-duvra-header')).not.toBeNull();
+    // The header is above the scrolling content, not inside it.
+    expect(phone.querySelector('ion-content app-duvra-header')).toBeNull();
+  });
+
+  it(s.hasBack ? 'has the back button "Volver"' : 'has no back button', async () => {
+    setUpScreens();
+    const el = (await render(s.screen)).nativeElement as HTMLElement;
+    const back = el.querySelector('.top-bar ion-button');
+    expect(back !== null).toBe(s.hasBack);
+    if (back) {
+      expect(back.getAttribute('color')).toBe('duvragrey');
+      expect(back.getAttribute('fill')).toBe('clear');
+      expect(back.querySelector('ion-icon')?.getAttribute('name')).toBe('chevron-back-circle');
+    }
+  });
+});
+
+describe('back on the type screens', () => {
+  const cases: [string, Type<{ back(): void }>, string][] = [
+    ['wall-type screen', MurosPage, '/home'],
+    ['single-wall screen', TypeSencilloPage, '/type-muros'],
+    ['ceiling-type screen', TypePlafonesPage, '/home'],
+  ];
+
+  it.each(cases)('%s: pops the screen when one lies below it', async (_name, screen) => {
+    const nav = setUpScreens();
+    const fixture = await render(screen);
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('.top-bar ion-button')!
+      .click();
+    await flush();
+    expect(nav.pops).toBe(1);
+    expect(nav.roots).toEqual([]);
+  });
+
+  it.each(cases)(
+    '%s: opened at its address, makes its parent screen the new root',
+    async (_name, screen, parent) => {
+      const nav = setUpScreens();
+      nav.canPop = false;
+      const fixture = await render(screen);
+      fixture.componentInstance.back();
+      await flush();
+      expect(nav.roots).toEqual([parent]);
+      expect(nav.forward).toEqual([]);
+    },
+  );
+});
+
+describe('home screen', () => {
+  it('neither reads nor replaces the current record, however often it is shown or tapped', async () => {
+    setUpScreens();
+    const service = TestBed.inject(ResolveDataService);
+    const get = vi.spyOn(service, 'getMaterialDataObj');
+    const set = vi.spyOn(service, 'setMaterialDataObj');
+    for (let i = 0; i < 3; i++) {
+      const fixture = await render(HomePage);
+      const el = fixture.nativeElement as HTMLElement;
+      card(el, 'Muros').click();
+      card(el, 'Plafones').click();
+      fixture.destroy();
+    }
+    expect(get).not.toHaveBeenCalled();
+    expect(set).not.toHaveBeenCalled();
+  });
+});
