@@ -211,13 +211,15 @@ describe('AdjustConstMurosPage: the form by construction', () => {
     expect(h.page.fWaist.value).toBe('10');
   });
 
-  it('labels every radio group by its section heading', async () => {
+  it('labels every radio group by its section heading, also after a choice', async () => {
     const h = await open(INT_INT);
+    await choose(h.fixture, 'Cara 1', 'RH 12.7 mm');
+    await choose(h.fixture, 'Aislante', 'Sin Aislante');
+    await choose(h.fixture, 'Nivel de acabado', 'SELVO');
     const groups = Array.from(h.el.querySelectorAll('ion-radio-group'));
-    expect(groups.length).toBe(5);
     const names = groups.map((g) => {
       const id = g.getAttribute('aria-labelledby');
-      return id ? h.el.querySelector(`#${id}`)?.textContent?.trim() : undefined;
+      return id ? h.el.querySelector(`[id="${id}"]`)?.textContent?.trim() : undefined;
     });
     expect(names).toEqual(['Cara 1', 'Cara 2', '% de desperdicio', 'Aislante', 'Nivel de acabado']);
   });

@@ -14,6 +14,8 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -67,6 +69,8 @@ export interface ErrorMessage {
     IonRow,
     IonCol,
     IonRadioGroup,
+    IonListHeader,
+    IonLabel,
     IonRadio,
     IonRange,
     IonButton,

@@ -210,11 +210,14 @@ describe('AdjustConstPlafonesPage: the form by ceiling', () => {
     expect(section(h.el, '% de desperdicio')?.labels).toEqual(['0 %', '3 %', '5 %', '10 %']);
   });
 
-  it('labels every radio group by its section heading', async () => {
+  it('labels every radio group by its section heading, also after a choice', async () => {
     const h = await open(CONTINUOUS);
+    await choose(h.fixture, 'Tipo', 'Interior');
+    await choose(h.fixture, 'Tipo de duvra', 'STD 12.7 mm');
+    await choose(h.fixture, '% de desperdicio', '0');
     const names = Array.from(h.el.querySelectorAll('ion-radio-group')).map((g) => {
       const id = g.getAttribute('aria-labelledby');
-      return id ? h.el.querySelector(`#${id}`)?.textContent?.trim() : undefined;
+      return id ? h.el.querySelector(`[id="${id}"]`)?.textContent?.trim() : undefined;
     });
     expect(names).toEqual([
       'Tipo',
