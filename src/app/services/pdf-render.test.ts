@@ -6,7 +6,8 @@ describe('printableElement', () => {
   const markup =
     '<head> ' +
     PdfStyle.STYLE +
-    '</head><body><div id="dataTable" class="data-table"><ngx-datatable class="material">' +
+    '</head><body><div id="dataTable" class="data-table" _ngcontent-ng-c1="">' +
+    '<ngx-datatable class="ngx-datatable material" _ngcontent-ng-c1="" _nghost-ng-c2="">' +
     '<div class="visible"><datatable-header class="datatable-header"><div class="datatable-header-inner">' +
     'Material</div></datatable-header></div></ngx-datatable><script>window.ran = true</script></div></body>';
 
@@ -18,6 +19,17 @@ describe('printableElement', () => {
     ).not.toBeNull();
     expect(wrapper.querySelector('#dataTable.data-table')?.parentElement).toBe(wrapper);
     expect(wrapper.ownerDocument).toBe(document);
+  });
+
+  it("unhooks the copy from the page's own style sheets: the table's theme classes and scoped attributes", () => {
+    const wrapper = printableElement(markup);
+    const table = wrapper.querySelector('ngx-datatable')!;
+    expect(table.getAttribute('class')).toBeNull();
+    expect(wrapper.innerHTML).not.toMatch(/_ng(content|host)-/);
+    // The classes that the style block names stay.
+    expect(
+      wrapper.querySelector('.data-table .visible .datatable-header .datatable-header-inner'),
+    ).not.toBeNull();
   });
 });
 

@@ -41,7 +41,29 @@ export function printableElement(markup: string, doc: Document = document): HTML
   ]) {
     wrapper.appendChild(doc.importNode(node, true));
   }
+  detachFromPageStyles(wrapper);
   return wrapper;
+}
+
+/**
+ * The copy is drawn inside the live page (the library computes every style
+ * there), where the page's own style sheets would reach it too: the table
+ * widget's theme, keyed on the table's classes, and the components' scoped
+ * rules, keyed on their attributes. That would turn the column titles grey and
+ * left-aligned where the style block asks for white and centred. Dropping
+ * those hooks from the copy leaves the document to its style block.
+ */
+function detachFromPageStyles(root: HTMLElement): void {
+  for (const element of Array.from(root.querySelectorAll('*'))) {
+    for (const name of element.getAttributeNames()) {
+      if (name.startsWith('_ngcontent-') || name.startsWith('_nghost-')) {
+        element.removeAttribute(name);
+      }
+    }
+  }
+  for (const table of Array.from(root.querySelectorAll('ngx-datatable'))) {
+    table.removeAttribute('class');
+  }
 }
 
 /** Renders the markup to a PDF and lets the browser download it. */
