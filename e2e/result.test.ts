@@ -112,7 +112,7 @@ test('web page frame: no app header, three share actions, WhatsApp link in a new
   const result = await walkToResult(page, RESULT_EXAMPLES[7]!.construction);
   await expect(page.locator('app-duvra-header')).toHaveCount(0);
 
-  const bar = result.locator('ion-footer.share-bar');
+  const bar = result.getByRole('group', { name: 'Compartir' });
   await expect(bar.locator('.btn-share')).toHaveCount(3);
   await expect(bar.getByRole('button', { name: 'Descargar PDF' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Enviar por correo' })).toBeVisible();

@@ -10,11 +10,9 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -58,8 +56,6 @@ const AREA_LOCALE = 'en-US';
     IonContent,
     IonButton,
     IonIcon,
-    IonFooter,
-    IonToolbar,
     IonGrid,
     IonRow,
     IonCol,
