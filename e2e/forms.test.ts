@@ -185,6 +185,31 @@ test.describe('wall form', () => {
   });
 });
 
+test.describe('back', () => {
+  test('"Volver" returns to the type screen, and the next form starts empty', async ({ page }) => {
+    const form = await openWallForm(page, 'Lambrin');
+    await choose(form, 'Tipo', 'Interior');
+    await choose(form, 'Aislante', 'Sin Aislante');
+    await form.getByRole('button', { name: 'Volver', exact: true }).click();
+    await expect(page).toHaveURL(/\/type-muros$/);
+    await page.getByRole('button', { name: 'Lambrin', exact: true }).click();
+    await expect(page).toHaveURL(/\/adjust-const-muros$/);
+    const fresh = screen(page, WALL_FORM);
+    expect(await checked(fresh, 'Tipo')).toBeUndefined();
+    expect(await checked(fresh, 'Aislante')).toBeUndefined();
+    expect(await messages(fresh)).toEqual({});
+  });
+
+  test('from the ceiling form back to the ceiling-type screen', async ({ page }) => {
+    const form = await openCeilingForm(page, 'Plafones reticulares');
+    await form.getByRole('button', { name: 'Volver', exact: true }).click();
+    await expect(page).toHaveURL(/\/type-plafones$/);
+    await expect(
+      page.getByRole('button', { name: 'Plafones corridos', exact: true }),
+    ).toBeVisible();
+  });
+});
+
 test.describe('ceiling form', () => {
   test('grid ceiling: "Tipo", "Modelo de plafón" and "% de desperdicio" only', async ({ page }) => {
     const form = await openCeilingForm(page, 'Plafones reticulares');
@@ -439,6 +464,7 @@ test.describe('look', () => {
     await expect(next).toHaveAttribute('shape', 'round');
     await expect(next).toHaveClass(/ion-color-duvragrey/);
     await expect(next.locator('ion-icon[name="chevron-forward-outline"]')).toBeAttached();
+    await expect(next).toHaveCSS('text-transform', 'none');
     const back = form.getByRole('button', { name: 'Volver', exact: true });
     await expect(back).toBeVisible();
   });

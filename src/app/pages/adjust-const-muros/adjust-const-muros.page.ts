@@ -162,6 +162,8 @@ export class AdjustConstMurosPage {
     this.fillData();
     this.insulatings.set(ConstructionOptions.insulating);
     this.finishLevels.set(FinishCompoundOptions);
+    // Draw the sections now, so that the screen slides in complete.
+    this.cdr.detectChanges();
   }
 
   fillData(): void {

@@ -159,7 +159,8 @@ export class AdjustConstPlafonesPage {
     }
     if (record.typePlafon === GRID_CEILING) this.isModelPlafon.set(true);
     this.fillData();
-    this.cdr.markForCheck();
+    // Draw the sections now, so that the screen slides in complete.
+    this.cdr.detectChanges();
   }
 
   fillData(): void {
