@@ -8,6 +8,14 @@ export type Construction = 'wall' | 'ceiling';
  * radio group shown has a choice.
  */
 async function answerForm(page: Page): Promise<void> {
+  // The form's sections are drawn just after its address changes: wait for the
+  // first question before looking for unanswered ones.
+  await expect(
+    page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .getByRole('radiogroup')
+      .first(),
+  ).toBeVisible();
   for (let round = 0; round < 10; round++) {
     const groups = page
       .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
