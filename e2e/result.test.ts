@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { RESULT_EXAMPLES, type Row } from './support/result-examples';
@@ -230,4 +231,17 @@ test.describe('on a 360 px phone', () => {
     expect(layout.namesFit).toBe(true);
     expect(layout.wrappedNames).toBeGreaterThan(0);
   });
+});
+
+test('the result screen passes an automated accessibility check', async ({ page }) => {
+  await walkToResult(page, RESULT_EXAMPLES[0]!.construction);
+  // Once the page transition is over, the screen below is out of the accessibility tree.
+  await expect(page.locator('app-define-meter')).toHaveClass(/ion-page-hidden/);
+  const report = await new AxeBuilder({ page })
+    .include('app-result-material:not(.ion-page-hidden)')
+    .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
+    .analyze();
+  expect(
+    report.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+  ).toEqual([]);
 });
