@@ -7,7 +7,8 @@
 //
 // Options: --no-build (measure the last dist-bench build), --runs N (taps per
 // timing, 20), --calls N (calls per calculation, 10000), --no-lighthouse,
-// --cpu-slowdown N (CPU throttling of the tap timings, 1 = none).
+// --cpu-slowdown N (CPU throttling of the tap timings, 1 = none), --lh-runs N
+// (Lighthouse flows, 3; the median run counts).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -50,6 +51,7 @@ const flag = (name) => process.argv.includes(name);
 const RUNS = option('--runs', 20);
 const CALLS = option('--calls', 10_000);
 const CPU_SLOWDOWN = option('--cpu-slowdown', 1);
+const LH_RUNS = option('--lh-runs', 3);
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -94,6 +96,33 @@ function initialBudgetBytes() {
   if (!m) return undefined;
   const unit = (m[2] || 'b').toLowerCase();
   return Number(m[1]) * (unit === 'mb' ? 1e6 : unit === 'kb' ? 1e3 : 1);
+}
+
+/**
+ * Lighthouse's scores move from run to run; per screen, the run with the median
+ * performance score stands for all (its figures and findings together).
+ */
+function medianLighthouse(runs) {
+  const pick = (key) => {
+    const scored = runs
+      .map((run, index) => ({ run, index }))
+      .filter(({ run }) => run[key]?.performance !== undefined)
+      .sort((a, b) => a.run[key].performance - b.run[key].performance);
+    return scored[(scored.length - 1) >> 1];
+  };
+  const home = pick('home');
+  const result = pick('result');
+  if (!home) throw new Error('no Lighthouse run gave a score');
+  return {
+    home: { ...home.run.home, report: `lighthouse-flow-${home.index + 1}.html` },
+    result: result && { ...result.run.result, report: `lighthouse-flow-${result.index + 1}.html` },
+    resultError: result ? undefined : runs.find((r) => r.resultError)?.resultError,
+    findings: [
+      ...home.run.findings.filter((f) => f.step === 'load of "/"'),
+      ...(result ? result.run.findings.filter((f) => f.step !== 'load of "/"') : []),
+    ],
+    runs: runs.map((r) => ({ home: r.home, result: r.result })),
+  };
 }
 
 async function attempt(label, task) {
@@ -176,31 +205,46 @@ async function main() {
     transfers = await attempt('transferred bytes', () =>
       measureTransfers(browser, server.origin, texts),
     );
-    calcular = await attempt(`"Calcular" to laid-out table, ${RUNS} runs`, async () => {
-      const run = await measureCalcular(browser, server.origin, texts, largest, RUNS, CPU_SLOWDOWN);
-      downloads = await attempt(`download to saved PDF, ${RUNS} runs`, async () => {
-        try {
-          return await measureDownloads(run.page, RUNS);
-        } finally {
-          pageErrors.push(...run.errors);
-          await run.context.close();
-        }
-      });
-      return run.calcular;
-    });
+    calcular = flag('--no-timings')
+      ? { error: 'skipped (--no-timings)' }
+      : await attempt(`"Calcular" to laid-out table, ${RUNS} runs`, async () => {
+          const run = await measureCalcular(
+            browser,
+            server.origin,
+            texts,
+            largest,
+            RUNS,
+            CPU_SLOWDOWN,
+          );
+          downloads = await attempt(`download to saved PDF, ${RUNS} runs`, async () => {
+            try {
+              return await measureDownloads(run.page, RUNS);
+            } finally {
+              pageErrors.push(...run.errors);
+              await run.context.close();
+            }
+          });
+          return run.calcular;
+        });
     downloads ??= { error: calcular.error };
     await browser.close();
     lighthouse = flag('--no-lighthouse')
       ? { error: 'skipped (--no-lighthouse)' }
-      : await attempt('Lighthouse', () =>
-          runLighthouse({
-            executablePath,
-            args: CHROMIUM_ARGS,
-            origin: server.origin,
-            texts,
-            reportFile: join(OUT, 'lighthouse-flow.html'),
-          }),
-        );
+      : await attempt(`Lighthouse, ${LH_RUNS} runs`, async () => {
+          const runs = [];
+          for (let i = 1; i <= LH_RUNS; i++) {
+            runs.push(
+              await runLighthouse({
+                executablePath,
+                args: CHROMIUM_ARGS,
+                origin: server.origin,
+                texts,
+                reportFile: join(OUT, `lighthouse-flow-${i}.html`),
+              }),
+            );
+          }
+          return medianLighthouse(runs);
+        });
   } finally {
     await browser.close().catch(() => undefined);
     await server.close();
@@ -328,7 +372,9 @@ async function main() {
       'Calcular: from the tap event to the first moment the last row has a layout box, seen by a',
       'MutationObserver, before the page transition ends. Download: from the tap to the file saved',
       'by the browser. Calculations: in Node (esbuild bundle, Angular injection context).',
-      `Full Lighthouse report: dist-bench/lighthouse-flow.html; figures: dist-bench/bench-results.json.`,
+      `Lighthouse: median of ${LH_RUNS} runs by performance score, per screen; reports:`,
+      `dist-bench/lighthouse-flow-N.html (median: ${lh?.home.report ?? '—'} for "/", ${lh?.result?.report ?? '—'} for the result).`,
+      'All figures: dist-bench/bench-results.json.',
     ].join('\n'),
   );
   if (lh?.findings.length) {

@@ -80,6 +80,13 @@ export async function runLighthouse({ executablePath, args, origin, texts, repor
     let walkError;
     try {
       await walkToMeasurement(page, texts);
+      // The timespan judges only what happens in it: the console entries of the
+      // load step (Lighthouse's own probes among them) are dropped, or enabling
+      // the log would replay them into it.
+      const cdp = await page.createCDPSession();
+      await cdp.send('Log.clear');
+      await cdp.send('Runtime.discardConsoleEntries');
+      await cdp.detach();
       await flow.startTimespan({ name: 'Tap on "Calcular" to the result' });
       await tap(page, { text: 'Calcular' });
       await waitForScreen(page, 'app-result-material');
