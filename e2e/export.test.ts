@@ -1,0 +1,156 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Locator } from '@playwright/test';
+
+import { near, pdfFacts, renderFirstPage, rowShare, runs, watchPolicy } from './support/export-pdf';
+import { walkToResult, type Construction } from './support/result-wizard';
+
+/** The single interior wall of the typical request. */
+const WALL: Construction = {
+  path: { family: 'Muros', wall: 'Sencillo', faces: 'Interior - Interior' },
+  board1: 'STD 12.7 mm',
+  board2: 'RH 12.7 mm',
+  waste: '5',
+  insulating: 'Fibra de Vidrio 2 1/2”',
+  finish: { compound: 'SELVO', level: 4 },
+  size: { lengths: ['35', '10'] },
+};
+
+const HEADER_GREEN: [number, number, number] = [0x3d, 0xae, 0x2b];
+const CELL_GREY: [number, number, number] = [0x64, 0x65, 0x67];
+/** A4 portrait in points. */
+const A4 = [595.28, 841.89];
+
+const bar = (result: Locator): Locator => result.getByRole('group', { name: 'Compartir' });
+
+test('the download gives a one-page A4 PDF with the green header row and every row', async ({
+  page,
+}, testInfo) => {
+  const policyViolations = await watchPolicy(page);
+  const result = await walkToResult(page, WALL);
+  await expect(result.locator('datatable-body-row').first()).toBeVisible();
+  const rowCount = await result.locator('datatable-body-row').count();
+  expect(rowCount).toBeGreaterThan(5);
+
+  const downloading = page.waitForEvent('download');
+  await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('materiales_duvra.pdf');
+  const file = testInfo.outputPath('materiales_duvra.pdf');
+  await download.saveAs(file);
+
+  const bytes = readFileSync(file);
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const facts = pdfFacts(bytes);
+  expect(facts.pages).toBe(1);
+  expect(facts.mediaBoxes.length).toBeGreaterThan(0);
+  for (const box of facts.mediaBoxes) {
+    expect(box[2]! - box[0]!).toBeCloseTo(A4[0]!, 0);
+    expect(box[3]! - box[1]!).toBeCloseTo(A4[1]!, 0);
+  }
+
+  // Look at the page itself, 100 dpi: 827 × 1169 pixels, 6 mm (24 px) margins.
+  const picture = renderFirstPage(file, 100);
+  expect(picture.width / picture.height).toBeCloseTo(A4[0]! / A4[1]!, 2);
+  const margin = Math.round((6 / 25.4) * 100);
+  const left = margin + 10;
+  const right = picture.width - margin - 10;
+
+  // The header: one band of rows that are green across the whole table width,
+  // at the top of the page, with white column titles in it.
+  const green = runs(
+    0,
+    picture.height,
+    (y) => rowShare(picture, y, left, right, (p) => near(p, HEADER_GREEN, 40)) > 0.6,
+  );
+  expect(green.length, `green bands ${JSON.stringify(green)}`).toBeGreaterThan(0);
+  const [headerTop, headerHeight] = green.reduce((a, b) => (b[1] > a[1] ? b : a));
+  expect(headerTop).toBeLessThan(picture.height * 0.1);
+  expect(headerHeight).toBeGreaterThan(30);
+  let whiteInHeader = 0;
+  for (let y = headerTop; y < headerTop + headerHeight; y++) {
+    whiteInHeader += rowShare(picture, y, left, right, (p) => near(p, [255, 255, 255], 40));
+  }
+  expect(whiteInHeader, 'white column titles').toBeGreaterThan(0.2);
+
+  // The rows: under the header, the grey cell borders of the material column
+  // draw one line between every two rows and one under the last.
+  const below = headerTop + headerHeight;
+  const lines = runs(
+    below,
+    picture.height,
+    (y) => rowShare(picture, y, left, left + 200, (p) => near(p, CELL_GREY, 45)) > 0.85,
+  );
+  expect(lines.length, `grey lines ${JSON.stringify(lines)}`).toBeGreaterThanOrEqual(rowCount);
+
+  // The screen stays usable: a second tap downloads again.
+  const again = page.waitForEvent('download');
+  await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
+  expect((await again).suggestedFilename()).toBe('materiales_duvra.pdf');
+
+  expect(await policyViolations()).toEqual([]);
+});
+
+test('the mail action opens the quotation "mailto:" link', async ({ page }) => {
+  const policyViolations = await watchPolicy(page);
+  const result = await walkToResult(page, WALL);
+  await expect(result.locator('datatable-body-row').first()).toBeVisible();
+  const rowCount = await result.locator('datatable-body-row').count();
+  const mailto = page.waitForRequest((request) => request.url().startsWith('mailto:'));
+  await bar(result).getByRole('button', { name: 'Enviar por correo' }).click();
+  expect((await mailto).url()).toBe(
+    'mailto:cotizaciones@duvra.example?cc=&bcc=&subject=Solicitud%20de%20cotizaci%C3%B3n',
+  );
+  // The page itself stays on the result, ready for another tap.
+  await expect(page).toHaveURL(/\/result-material$/);
+  await expect(result.locator('datatable-body-row')).toHaveCount(rowCount);
+  expect(await policyViolations()).toEqual([]);
+});
+
+test('the WhatsApp icon is a link to the click-to-chat address, opened in a new window', async ({
+  page,
+  context,
+}) => {
+  const result = await walkToResult(page, WALL);
+  const link = bar(result).getByRole('link', { name: 'WhatsApp' });
+  const expected =
+    'https://api.whatsapp.com/send?phone=525512345678&text=Hola,%20Tengo%20una%20duda,%20me%20podr%C3%ADan%20ayudar?';
+  await expect(link).toHaveAttribute('target', '_blank');
+  expect(await link.evaluate((a: HTMLAnchorElement) => a.href)).toBe(expected);
+  await expect(bar(result).locator('.btn-share')).toHaveCount(3);
+
+  // The outside service is not reached from here: answer for it.
+  await context.route('https://api.whatsapp.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
+  );
+  const opening = context.waitForEvent('page');
+  await link.click();
+  const chat = await opening;
+  await chat.waitForLoadState();
+  expect(chat.url()).toBe(expected);
+  expect(page.url()).toMatch(/\/result-material$/);
+});
+
+test('the page refuses inline scripts and eval', async ({ page }) => {
+  const policyViolations = await watchPolicy(page);
+  await page.goto('/');
+  await expect(page.locator('app-home')).toBeAttached();
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.body.appendChild(script);
+    // A timer given as text is evaluated by the page itself, as eval would be.
+    (setTimeout as (code: string, ms: number) => number)('window.evalRan = true', 0);
+  });
+  await expect
+    .poll(policyViolations)
+    .toEqual([
+      expect.stringMatching(/^script-src-elem inline /),
+      expect.stringMatching(/^script-src eval /),
+    ]);
+  const ran = await page.evaluate(() => {
+    const flags = window as unknown as { inlineRan?: boolean; evalRan?: boolean };
+    return { inline: flags.inlineRan === true, eval: flags.evalRan === true };
+  });
+  expect(ran).toEqual({ inline: false, eval: false });
+});
