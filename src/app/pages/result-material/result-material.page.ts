@@ -26,7 +26,12 @@ import { chevronBackCircle } from 'ionicons/icons';
 
 import { CalculatorService } from '../../calculation/calculator.service';
 import type { MaterialList, MaterialRow } from '../../catalog';
-import { ExportService } from '../../services/export.service';
+import {
+  ExportService,
+  FILE_NAME,
+  MAIL_SETTINGS,
+  PDF_OPTIONS,
+} from '../../services/export.service';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { DuvraFooterComponent } from '../components/duvra-footer.component';
@@ -81,6 +86,10 @@ export class ResultMaterialPage {
   readonly isWeb = inject(NativeService).isWeb();
   /** Click-to-chat address that the WhatsApp icon opens on the web. */
   readonly whatApp = this.exportService.whatsAppLink;
+  /** Export settings: the document's name, its on-device generation, the web quotation e-mail. */
+  readonly FILE_NAME = FILE_NAME;
+  readonly optionsPDF = PDF_OPTIONS;
+  readonly mailto = MAIL_SETTINGS;
 
   readonly logoLeft = FOOTER_LOGO_LEFT;
   readonly logoRight = FOOTER_LOGO_RIGHT;
