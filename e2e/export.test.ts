@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { near, pdfFacts, renderFirstPage, rowShare, runs, watchPolicy } from './support/export-pdf';
 import { walkToResult, type Construction } from './support/result-wizard';
@@ -153,4 +153,143 @@ test('the page refuses inline scripts and eval', async ({ page }) => {
     return { inline: flags.inlineRan === true, eval: flags.evalRan === true };
   });
   expect(ran).toEqual({ inline: false, eval: false });
+});
+
+test.describe('inside the phone app, the device answered by the test', () => {
+  interface NativeCall {
+    plugin: string;
+    method: string;
+    options: Record<string, unknown>;
+  }
+
+  /**
+   * Makes the page an Android app for Capacitor: a bridge object, and the
+   * plugin calls answered here. `failing` names a plugin whose calls reject.
+   */
+  async function asPhoneApp(page: Page, failing?: string) {
+    await page.addInitScript((failingPlugin) => {
+      const calls: unknown[] = [];
+      const w = window as unknown as Record<string, unknown>;
+      w['__nativeCalls'] = calls;
+      w['androidBridge'] = { postMessage: () => undefined };
+      const promise = (name: string) => ({ name, rtype: 'promise' });
+      w['Capacitor'] = {
+        PluginHeaders: [
+          { name: 'Filesystem', methods: [promise('writeFile')] },
+          { name: 'FileOpener', methods: [promise('openFile')] },
+          { name: 'EmailComposer', methods: [promise('open')] },
+          { name: 'AppLauncher', methods: [promise('openUrl')] },
+        ],
+        nativePromise: (plugin: string, method: string, options: Record<string, unknown>) => {
+          calls.push({ plugin, method, options });
+          if (plugin === failingPlugin) return Promise.reject(new Error(`${plugin} refused`));
+          if (method === 'writeFile') {
+            return Promise.resolve({
+              uri: 'file:///data/user/0/mx.duvra.materiales/files/materiales_duvra.pdf',
+            });
+          }
+          return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
+        },
+      };
+    }, failing);
+    const calls = (): Promise<NativeCall[]> =>
+      page.evaluate(() => (window as unknown as { __nativeCalls: NativeCall[] }).__nativeCalls);
+    return calls;
+  }
+
+  test('download: the PDF is generated, written to the data directory and opened', async ({
+    page,
+  }) => {
+    const calls = await asPhoneApp(page);
+    const result = await walkToResult(page, WALL);
+    await expect(result.locator('app-duvra-header')).toHaveCount(1);
+    await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
+    await expect.poll(async () => (await calls()).length, { timeout: 15_000 }).toBe(2);
+
+    const [write, open] = await calls();
+    expect(write).toMatchObject({
+      plugin: 'Filesystem',
+      method: 'writeFile',
+      options: { path: 'materiales_duvra.pdf', directory: 'DATA', recursive: true },
+    });
+    const pdf = Buffer.from(String(write!.options['data']), 'base64');
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const facts = pdfFacts(pdf);
+    expect(facts.pages).toBe(1);
+    expect(facts.mediaBoxes[0]![2]).toBeCloseTo(A4[0]!, 0);
+    expect(facts.mediaBoxes[0]![3]).toBeCloseTo(A4[1]!, 0);
+    expect(open).toEqual({
+      plugin: 'FileOpener',
+      method: 'openFile',
+      options: {
+        path: 'file:///data/user/0/mx.duvra.materiales/files/materiales_duvra.pdf',
+        mimeType: 'application/pdf',
+      },
+    });
+  });
+
+  test('mail: the written PDF is attached to a new message to the quotation mailbox', async ({
+    page,
+  }) => {
+    const calls = await asPhoneApp(page);
+    const result = await walkToResult(page, WALL);
+    await bar(result).getByRole('button', { name: 'Enviar por correo' }).click();
+    await expect.poll(async () => (await calls()).length, { timeout: 15_000 }).toBe(2);
+    const [write, mail] = await calls();
+    expect(write!.method).toBe('writeFile');
+    expect(mail).toEqual({
+      plugin: 'EmailComposer',
+      method: 'open',
+      options: {
+        to: ['cotizaciones@duvra.example'],
+        cc: [],
+        bcc: [],
+        subject: 'Solicitud de cotización',
+        body: '',
+        attachments: [
+          {
+            type: 'absolute',
+            path: '/data/user/0/mx.duvra.materiales/files/materiales_duvra.pdf',
+          },
+        ],
+      },
+    });
+  });
+
+  test('a failed write is logged and told, and the screen stays usable', async ({ page }) => {
+    const calls = await asPhoneApp(page, 'Filesystem');
+    const logged: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') logged.push(m.text());
+    });
+    const result = await walkToResult(page, WALL);
+    await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('No se pudo abrir el documento.');
+    expect(logged.some((line) => line.startsWith('Unable to write'))).toBe(true);
+    expect((await calls()).map((c) => c.plugin)).toEqual(['Filesystem']);
+
+    await bar(result).getByRole('button', { name: 'Enviar por correo' }).click();
+    await expect
+      .poll(async () => (await calls()).map((c) => c.plugin), { timeout: 15_000 })
+      .toEqual(['Filesystem', 'Filesystem']);
+    await expect(page.locator('ion-toast').last()).toHaveText('No se pudo preparar el correo.');
+  });
+
+  test('WhatsApp: a button that hands the number and the greeting to the system', async ({
+    page,
+  }) => {
+    const calls = await asPhoneApp(page);
+    const result = await walkToResult(page, WALL);
+    await expect(bar(result).getByRole('link', { name: 'WhatsApp' })).toHaveCount(0);
+    await bar(result).getByRole('button', { name: 'WhatsApp' }).click();
+    await expect.poll(calls).toEqual([
+      {
+        plugin: 'AppLauncher',
+        method: 'openUrl',
+        options: {
+          url: 'whatsapp://send?phone=525512345678&text=Hola%2C%20Tengo%20una%20duda%2C%20me%20podr%C3%ADan%20ayudar%3F',
+        },
+      },
+    ]);
+  });
 });
