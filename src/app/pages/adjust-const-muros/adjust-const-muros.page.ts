@@ -1,55 +1,21 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRange } from '@ionic/angular/ion-range';
-import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackCircle, chevronForwardOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
 import { ConstructionOptions, FinishCompoundOptions, type OptionEntry } from '../../catalog';
-import { NativeService } from '../../services/native.service';
+import { MaterialDataObj } from '../../services/resolve-data.service';
 import {
-  type FinishLevelValue,
-  MaterialDataObj,
-  ResolveDataService,
-} from '../../services/resolve-data.service';
-import { DuvraHeaderComponent } from '../components/duvra-header.component';
+  CONSTRUCTION_FORM_IMPORTS,
+  ConstructionFormPage,
+  type ErrorMessage,
+  EXTERIOR,
+  INTERIOR,
+  REQUIRED_MESSAGES,
+} from '../components/construction-form';
 
 const LINING_WALL = 'Muro Lambrim';
 const SINGLE_WALL = 'Muro Sencillo';
-const INTERIOR = 'Interior';
-const EXTERIOR = 'Exterior';
-/** The paste finish: stored as this very text, and the range is not offered. */
-const PASTE_FINISH = '5 Duvra Finish';
-/** The compound finish: its level comes from the range. */
-const COMPOUND_FINISH = 'SELVO';
 
 type WallControlName =
   'fType1' | 'fDuvraType1' | 'fDuvraType2' | 'fWaist' | 'fInsulating' | 'fFinishLevel';
-
-export interface ErrorMessage {
-  readonly type: string;
-  readonly message: string;
-}
 
 /**
  * The wall form: the kind of a lining wall, the board of each face, the waste,
@@ -61,73 +27,27 @@ export interface ErrorMessage {
   templateUrl: './adjust-const-muros.page.html',
   styleUrl: './adjust-const-muros.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonRadioGroup,
-    IonListHeader,
-    IonLabel,
-    IonRadio,
-    IonRange,
-    IonButton,
-    IonIcon,
-    DuvraHeaderComponent,
-  ],
+  imports: CONSTRUCTION_FORM_IMPORTS,
 })
-export class AdjustConstMurosPage {
-  private readonly navCtrl = inject(NavController);
-  private readonly resolveData = inject(ResolveDataService);
-  private readonly cdr = inject(ChangeDetectorRef);
-
-  readonly formData = new FormGroup({
-    fType1: new FormControl<string | null>('', Validators.required),
-    fDuvraType1: new FormControl<string | null>('', Validators.required),
-    fDuvraType2: new FormControl<string | null>('', Validators.required),
-    fWaist: new FormControl<string | null>('', Validators.required),
-    fInsulating: new FormControl<string | null>('', Validators.required),
-    fFinishLevel: new FormControl<string | null>('', Validators.required),
-  });
-
+export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> {
   readonly errorMessages: Readonly<Record<WallControlName, readonly ErrorMessage[]>> = {
-    fType1: [{ type: 'required', message: 'Selecciona un tipo.' }],
-    fDuvraType1: [{ type: 'required', message: 'Selecciona un tipo de duvra.' }],
-    fDuvraType2: [{ type: 'required', message: 'Selecciona un tipo de duvra.' }],
-    fWaist: [{ type: 'required', message: 'Selecciona un porcentaje.' }],
-    fInsulating: [{ type: 'required', message: 'Selecciona un tipo de aislante.' }],
-    fFinishLevel: [{ type: 'required', message: 'Selecciona un nivel de acabado.' }],
+    fType1: REQUIRED_MESSAGES.type,
+    fDuvraType1: REQUIRED_MESSAGES.board,
+    fDuvraType2: REQUIRED_MESSAGES.board,
+    fWaist: REQUIRED_MESSAGES.waste,
+    fInsulating: REQUIRED_MESSAGES.insulation,
+    fFinishLevel: REQUIRED_MESSAGES.finish,
   };
-
-  /** Decided once: the app header is for the phone app only. */
-  readonly isWeb: boolean = inject(NativeService).isWeb();
 
   wallDataObj?: MaterialDataObj;
 
-  readonly types = signal<readonly OptionEntry[] | undefined>(undefined);
   readonly duvraTipes1 = signal<readonly OptionEntry[] | undefined>(undefined);
   readonly duvraTipes2 = signal<readonly OptionEntry[] | undefined>(undefined);
-  readonly wastes = signal<readonly OptionEntry[] | undefined>(undefined);
-  readonly insulatings = signal<readonly OptionEntry[] | undefined>(undefined);
-  readonly finishLevels = signal<readonly OptionEntry[] | undefined>(undefined);
-  readonly showFinishLevel = signal(true);
-  readonly showRange = signal(false);
-  readonly rangeDefaultValue = 0;
-  readonly isSubmitted = signal(false);
 
-  /** The level range while it is on screen. */
-  readonly range = viewChild('range', { read: ElementRef<HTMLIonRangeElement> });
-
-  /**
-   * Every value, status, touched and changed event of the form. The message
-   * lines read it, so that they are redrawn whenever the form's state moves.
-   */
-  private readonly formEvents = toSignal(this.formData.events);
+  protected override readonly startOver = '/type-muros';
 
   constructor() {
-    addIcons({ chevronBackCircle, chevronForwardOutline });
+    super(['fType1', 'fDuvraType1', 'fDuvraType2', 'fWaist', 'fInsulating', 'fFinishLevel']);
   }
 
   get fType1() {
@@ -138,18 +58,6 @@ export class AdjustConstMurosPage {
   }
   get fDuvraType2() {
     return this.formData.controls.fDuvraType2;
-  }
-  get fWaist() {
-    return this.formData.controls.fWaist;
-  }
-  get fInsulating() {
-    return this.formData.controls.fInsulating;
-  }
-  get fFinishLevel() {
-    return this.formData.controls.fFinishLevel;
-  }
-  get errorControl() {
-    return this.formData.controls;
   }
 
   ionViewWillEnter(): void {
@@ -182,11 +90,7 @@ export class AdjustConstMurosPage {
       record.duvraType2 = undefined;
     } else if (typeWall === SINGLE_WALL) {
       this.makeOptional(this.fType1);
-      if (type1 === EXTERIOR && type2 === EXTERIOR) {
-        this.showFinishLevel.set(false);
-        this.makeOptional(this.fFinishLevel);
-        record.finishLevel = undefined;
-      }
+      if (type1 === EXTERIOR && type2 === EXTERIOR) this.dropFinish(record);
       const face1 = boardsFor(type1);
       if (face1) this.duvraTipes1.set(face1);
       const face2 = boardsFor(type2);
@@ -202,105 +106,25 @@ export class AdjustConstMurosPage {
     if (!record || typeof value !== 'string') return;
     if (value === INTERIOR) {
       this.duvraTipes1.set(ConstructionOptions.interiorTypeDuvras);
-      const comesBack = !this.showFinishLevel();
-      this.showFinishLevel.set(true);
-      this.makeRequired(this.fFinishLevel);
-      if (comesBack) this.restoreFinishLevel(record);
+      this.offerFinish(record);
     } else if (value === EXTERIOR) {
       this.duvraTipes1.set(ConstructionOptions.exteriorTypeDuvras);
-      if (record.typeWall === LINING_WALL) {
-        this.showFinishLevel.set(false);
-        this.makeOptional(this.fFinishLevel);
-        record.finishLevel = undefined;
-      }
+      if (record.typeWall === LINING_WALL) this.dropFinish(record);
     }
     record.type1 = value;
     this.fDuvraType1.setValue(null);
   }
 
-  setInsulating(value: unknown): void {
-    if (!this.wallDataObj || typeof value !== 'string') return;
-    this.wallDataObj.insulating = value;
+  protected override heldRecord(): MaterialDataObj | undefined {
+    return this.wallDataObj;
   }
 
-  setFinishLevel(value: unknown): void {
-    const record = this.wallDataObj;
-    if (!record) return;
-    if (value === PASTE_FINISH) {
-      this.showRange.set(false);
-      record.finishLevel = PASTE_FINISH;
-    } else {
-      this.showRange.set(true);
-      record.finishLevel = this.currentLevel();
-    }
-    // Draw or remove the range within this same step, before anything else reads it.
-    this.cdr.detectChanges();
-  }
-
-  calculate(): boolean {
-    this.isSubmitted.set(true);
-    if (this.formData.invalid || !this.wallDataObj) return false;
-    const record = this.wallDataObj;
+  /** The boards and the waste are read from their controls only now. */
+  protected override completeRecord(record: MaterialDataObj): void {
     record.duvraType1 = this.fDuvraType1.value || undefined;
     // A lining wall has no second face: its empty control must not become a board.
     record.duvraType2 = this.fDuvraType2.value || undefined;
     record.waist = this.fWaist.value ?? undefined;
-    this.resolveData.setMaterialDataObj(record);
-    void this.navCtrl.navigateForward('/define-meter');
-    return true;
-  }
-
-  back(): void {
-    void this.navCtrl.pop().then((popped) => {
-      // Opened straight at its address there is no screen below: start the walls over.
-      if (!popped) void this.navCtrl.navigateRoot('/type-muros');
-    });
-  }
-
-  /** True while the message of `kind` is to be shown under the control's section. */
-  showError(name: WallControlName, kind: string): boolean {
-    this.formEvents();
-    const control = this.formData.controls[name];
-    return control.hasError(kind) && (control.dirty || control.touched || this.isSubmitted());
-  }
-
-  /** The value an Ionic radio group or range reports in its change event. */
-  eventValue(event: Event): unknown {
-    return (event as CustomEvent<{ value: unknown }>).detail?.value;
-  }
-
-  /**
-   * The finish section came back after "Exterior": the control still holds the
-   * earlier choice, so the record is given the level that the section now
-   * shows (the paste text, or the level of the range drawn anew).
-   */
-  private restoreFinishLevel(record: MaterialDataObj): void {
-    const kept = this.fFinishLevel.value;
-    if (kept === PASTE_FINISH) {
-      this.showRange.set(false);
-      record.finishLevel = PASTE_FINISH;
-    } else if (kept === COMPOUND_FINISH) {
-      this.showRange.set(true);
-      record.finishLevel = this.rangeDefaultValue;
-    }
-  }
-
-  /** The range's level while it is on screen, else the level a new range shows. */
-  private currentLevel(): FinishLevelValue {
-    const range = this.range()?.nativeElement;
-    if (!range) return this.rangeDefaultValue;
-    const level = Number(range.value);
-    return Number.isInteger(level) ? level : this.rangeDefaultValue;
-  }
-
-  private makeOptional(control: FormControl<string | null>): void {
-    control.clearValidators();
-    control.updateValueAndValidity();
-  }
-
-  private makeRequired(control: FormControl<string | null>): void {
-    control.addValidators(Validators.required);
-    control.updateValueAndValidity();
   }
 }
 

@@ -1,56 +1,22 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRange } from '@ionic/angular/ion-range';
-import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackCircle, chevronForwardOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
 import { ConstructionOptions, FinishCompoundOptions, type OptionEntry } from '../../catalog';
-import { NativeService } from '../../services/native.service';
+import { MaterialDataObj } from '../../services/resolve-data.service';
 import {
-  type FinishLevelValue,
-  MaterialDataObj,
-  ResolveDataService,
-} from '../../services/resolve-data.service';
-import { DuvraHeaderComponent } from '../components/duvra-header.component';
+  CONSTRUCTION_FORM_IMPORTS,
+  ConstructionFormPage,
+  type ErrorMessage,
+  EXTERIOR,
+  INTERIOR,
+  REQUIRED_MESSAGES,
+} from '../components/construction-form';
 
 const CONTINUOUS_CEILING = 'Plafones Corridos';
 const GRID_CEILING = 'Plafones Reticulares';
-const INTERIOR = 'Interior';
-const EXTERIOR = 'Exterior';
 const GRID_61X61 = '61 x 61';
 const GRID_61X122 = '61 x 122';
-/** The paste finish: stored as this very text, and the range is not offered. */
-const PASTE_FINISH = '5 Duvra Finish';
-/** The compound finish: its level comes from the range. */
-const COMPOUND_FINISH = 'SELVO';
 
 type CeilingControlName = 'fType' | 'fDuvraType' | 'fWaist' | 'fInsulating' | 'fFinishLevel';
-
-export interface ErrorMessage {
-  readonly type: string;
-  readonly message: string;
-}
 
 /**
  * The ceiling form. One set of sections serves both ceiling families: a
@@ -63,72 +29,27 @@ export interface ErrorMessage {
   templateUrl: './adjust-const-plafones.page.html',
   styleUrl: './adjust-const-plafones.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonRadioGroup,
-    IonListHeader,
-    IonLabel,
-    IonRadio,
-    IonRange,
-    IonButton,
-    IonIcon,
-    DuvraHeaderComponent,
-  ],
+  imports: CONSTRUCTION_FORM_IMPORTS,
 })
-export class AdjustConstPlafonesPage {
-  private readonly navCtrl = inject(NavController);
-  private readonly resolveData = inject(ResolveDataService);
-  private readonly cdr = inject(ChangeDetectorRef);
-
-  readonly formData = new FormGroup({
-    fType: new FormControl<string | null>('', Validators.required),
-    fDuvraType: new FormControl<string | null>('', Validators.required),
-    fWaist: new FormControl<string | null>('', Validators.required),
-    fInsulating: new FormControl<string | null>('', Validators.required),
-    fFinishLevel: new FormControl<string | null>('', Validators.required),
-  });
-
+export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControlName> {
   readonly errorMessages: Readonly<Record<CeilingControlName, readonly ErrorMessage[]>> = {
-    fType: [{ type: 'required', message: 'Selecciona un tipo.' }],
-    fDuvraType: [{ type: 'required', message: 'Selecciona un tipo de duvra.' }],
-    fWaist: [{ type: 'required', message: 'Selecciona un porcentaje.' }],
-    fInsulating: [{ type: 'required', message: 'Selecciona un tipo de aislante.' }],
-    fFinishLevel: [{ type: 'required', message: 'Selecciona un nivel de acabado.' }],
+    fType: REQUIRED_MESSAGES.type,
+    fDuvraType: REQUIRED_MESSAGES.board,
+    fWaist: REQUIRED_MESSAGES.waste,
+    fInsulating: REQUIRED_MESSAGES.insulation,
+    fFinishLevel: REQUIRED_MESSAGES.finish,
   };
-
-  /** Decided once: the app header is for the phone app only. */
-  readonly isWeb: boolean = inject(NativeService).isWeb();
 
   /** The held record itself, edited in place. */
   plafonDataObj?: MaterialDataObj;
 
   readonly isModelPlafon = signal(false);
-  readonly types = signal<readonly OptionEntry[] | undefined>(undefined);
   readonly duvraTypes = signal<readonly OptionEntry[] | undefined>(undefined);
-  readonly wastes = signal<readonly OptionEntry[] | undefined>(undefined);
-  readonly insulatings = signal<readonly OptionEntry[] | undefined>(undefined);
-  readonly finishLevels = signal<readonly OptionEntry[] | undefined>(undefined);
-  readonly showFinishLevel = signal(true);
-  readonly showRange = signal(false);
-  readonly rangeDefaultValue = 0;
-  readonly isSubmitted = signal(false);
 
-  /** The level range while it is on screen. */
-  readonly range = viewChild('range', { read: ElementRef<HTMLIonRangeElement> });
-
-  /**
-   * Every value, status, touched and changed event of the form. The message
-   * lines read it, so that they are redrawn whenever the form's state moves.
-   */
-  private readonly formEvents = toSignal(this.formData.events);
+  protected override readonly startOver = '/type-plafones';
 
   constructor() {
-    addIcons({ chevronBackCircle, chevronForwardOutline });
+    super(['fType', 'fDuvraType', 'fWaist', 'fInsulating', 'fFinishLevel']);
   }
 
   get fType() {
@@ -136,18 +57,6 @@ export class AdjustConstPlafonesPage {
   }
   get fDuvraType() {
     return this.formData.controls.fDuvraType;
-  }
-  get fWaist() {
-    return this.formData.controls.fWaist;
-  }
-  get fInsulating() {
-    return this.formData.controls.fInsulating;
-  }
-  get fFinishLevel() {
-    return this.formData.controls.fFinishLevel;
-  }
-  get errorControl() {
-    return this.formData.controls;
   }
 
   ionViewWillEnter(): void {
@@ -195,17 +104,10 @@ export class AdjustConstPlafonesPage {
     if (!record || typeof value !== 'string') return;
     if (value === INTERIOR) {
       this.duvraTypes.set(ConstructionOptions.interiorTypeDuvras);
-      const comesBack = !this.showFinishLevel();
-      this.showFinishLevel.set(true);
-      this.makeRequired(this.fFinishLevel);
-      if (comesBack) this.restoreFinishLevel(record);
+      this.offerFinish(record);
     } else if (value === EXTERIOR) {
       this.duvraTypes.set(ConstructionOptions.exteriorTypeDuvras);
-      if (record.typePlafon === CONTINUOUS_CEILING) {
-        this.showFinishLevel.set(false);
-        this.makeOptional(this.fFinishLevel);
-        record.finishLevel = undefined;
-      }
+      if (record.typePlafon === CONTINUOUS_CEILING) this.dropFinish(record);
     } else if (value === GRID_61X61) {
       this.duvraTypes.set(ConstructionOptions.models61x61);
     } else if (value === GRID_61X122) {
@@ -225,84 +127,8 @@ export class AdjustConstPlafonesPage {
     this.plafonDataObj.waist = value;
   }
 
-  setInsulating(value: unknown): void {
-    if (!this.plafonDataObj || typeof value !== 'string') return;
-    this.plafonDataObj.insulating = value;
-  }
-
-  setFinishLevel(value: unknown): void {
-    const record = this.plafonDataObj;
-    if (!record) return;
-    if (value === PASTE_FINISH) {
-      this.showRange.set(false);
-      record.finishLevel = PASTE_FINISH;
-    } else {
-      this.showRange.set(true);
-      record.finishLevel = this.currentLevel();
-    }
-    // Draw or remove the range within this same step, before anything else reads it.
-    this.cdr.detectChanges();
-  }
-
-  calculate(): boolean {
-    this.isSubmitted.set(true);
-    if (this.formData.invalid || !this.plafonDataObj) return false;
-    // Every answer is in the record already; nothing is copied from the controls.
-    this.resolveData.setMaterialDataObj(this.plafonDataObj);
-    void this.navCtrl.navigateForward('/define-meter');
-    return true;
-  }
-
-  back(): void {
-    void this.navCtrl.pop().then((popped) => {
-      // Opened straight at its address there is no screen below: start the ceilings over.
-      if (!popped) void this.navCtrl.navigateRoot('/type-plafones');
-    });
-  }
-
-  /** True while the message of `kind` is to be shown under the control's section. */
-  showError(name: CeilingControlName, kind: string): boolean {
-    this.formEvents();
-    const control = this.formData.controls[name];
-    return control.hasError(kind) && (control.dirty || control.touched || this.isSubmitted());
-  }
-
-  /** The value an Ionic radio group or range reports in its change event. */
-  eventValue(event: Event): unknown {
-    return (event as CustomEvent<{ value: unknown }>).detail?.value;
-  }
-
-  /**
-   * The finish section came back after "Exterior": the control still holds the
-   * earlier choice, so the record is given the level that the section now
-   * shows (the paste text, or the level of the range drawn anew).
-   */
-  private restoreFinishLevel(record: MaterialDataObj): void {
-    const kept = this.fFinishLevel.value;
-    if (kept === PASTE_FINISH) {
-      this.showRange.set(false);
-      record.finishLevel = PASTE_FINISH;
-    } else if (kept === COMPOUND_FINISH) {
-      this.showRange.set(true);
-      record.finishLevel = this.rangeDefaultValue;
-    }
-  }
-
-  /** The range's level while it is on screen, else the level a new range shows. */
-  private currentLevel(): FinishLevelValue {
-    const range = this.range()?.nativeElement;
-    if (!range) return this.rangeDefaultValue;
-    const level = Number(range.value);
-    return Number.isInteger(level) ? level : this.rangeDefaultValue;
-  }
-
-  private makeOptional(control: FormControl<string | null>): void {
-    control.clearValidators();
-    control.updateValueAndValidity();
-  }
-
-  private makeRequired(control: FormControl<string | null>): void {
-    control.addValidators(Validators.required);
-    control.updateValueAndValidity();
+  // At "Siguiente" every answer is in the record already; nothing is copied from the controls.
+  protected override heldRecord(): MaterialDataObj | undefined {
+    return this.plafonDataObj;
   }
 }
