@@ -21,7 +21,7 @@ import { describeBuild } from './bench/build-files.mjs';
 import { loadCalculator, sampleRecords, timeCalculations } from './bench/calculations.mjs';
 import { runLighthouse } from './bench/lighthouse.mjs';
 import { measureCalcular, measureDownloads, measureTransfers } from './bench/page-timings.mjs';
-import { startServer } from './bench/server.mjs';
+import { makeCertificate, startServer } from './bench/server.mjs';
 
 const require = createRequire(import.meta.url);
 const { findChromium, MISSING_MESSAGE, CHROMIUM_ARGS } = require('./chromium-path.cjs');
@@ -194,7 +194,9 @@ async function main() {
   }
   const { texts, largest } = calc.value;
 
-  const server = await startServer(BROWSER_DIR);
+  const certificate = makeCertificate(OUT);
+  if (!certificate) log('openssl not found: serving HTTP/1.1, which Lighthouse simulates slower');
+  const server = await startServer(BROWSER_DIR, certificate);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   let transfers;
   let calcular;
@@ -254,9 +256,13 @@ async function main() {
   const rows = [];
   const t = transfers.value;
   const why = (r) => (r.error ? `not measured: ${r.error}` : undefined);
+  const brotliOf = (names) =>
+    files.files.filter((f) => names.includes(f.name)).reduce((total, f) => total + f.brotli, 0);
   rows.push({
     what: 'First load of "/": JavaScript transferred',
-    figure: t ? `${kB(t.firstLoad.js)} (brotli ≈ ${kB(files.initialJs.brotli)})` : why(transfers),
+    figure: t
+      ? `${kB(t.firstLoad.js)} (brotli ≈ ${kB(brotliOf(t.firstLoad.files))}; start-up bundle ${kB(files.initialJs.gzip)})`
+      : why(transfers),
     budget: `≤ ${kB(BUDGET.firstLoadJs)}`,
     mark: mark(t?.firstLoad.js, BUDGET.firstLoadJs),
   });
@@ -362,6 +368,7 @@ async function main() {
   console.log('');
   console.log(
     [
+      `Served on 127.0.0.1 over ${server.protocol}, like a production host.`,
       'Transferred: response bodies as the bench server sends them, gzip (zlib level 6), counted by',
       'Chromium on a phone profile (Pixel 7) with a cold cache and the service worker kept out;',
       'brotli (quality 11) computed with zlib over the same initial files for comparison.',
@@ -395,7 +402,7 @@ async function main() {
     JSON.stringify(
       {
         date: new Date().toISOString(),
-        options: { runs: RUNS, calls: CALLS, cpuSlowdown: CPU_SLOWDOWN },
+        options: { runs: RUNS, calls: CALLS, cpuSlowdown: CPU_SLOWDOWN, protocol: server.protocol },
         files,
         transfers,
         lighthouse,

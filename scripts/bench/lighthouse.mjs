@@ -68,8 +68,11 @@ export async function runLighthouse({ executablePath, args, origin, texts, repor
     args: [
       ...args.filter((a) => !a.startsWith('--headless')),
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--ignore-certificate-errors',
     ],
     defaultViewport: null,
+    // The bench server's certificate is a throwaway self-signed one.
+    acceptInsecureCerts: true,
   });
   try {
     const page = await browser.newPage();

@@ -15,6 +15,8 @@ async function newPhonePage(browser, origin, cpuSlowdown) {
     baseURL: origin,
     serviceWorkers: 'block',
     acceptDownloads: true,
+    // The bench server's certificate is a throwaway self-signed one.
+    ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
@@ -82,13 +84,14 @@ export async function measureTransfers(browser, origin, texts) {
   const totals = async () => {
     await Promise.all(pending);
     const sum = (kind) => seen.filter((f) => f.kind === kind).reduce((t, f) => t + f.bytes, 0);
-    return { js: sum('js'), css: sum('css'), files: seen.length };
+    return { js: sum('js'), css: sum('css'), files: seen.map((f) => f.path.slice(1)) };
   };
   try {
     const quiet = networkQuiet(page);
     await page.goto('/');
     await waitForScreen(page, 'app-home');
     await quiet;
+    // Everything the load fetches, the parts deferred until idle included.
     const firstLoad = await totals();
     try {
       await walkToMeasurement(page, texts);

@@ -1,11 +1,17 @@
 // The benchmark's static server: the built app with the single-page fallback,
-// served the way a production host serves it. Text files go out gzip-compressed
-// (the encoding every browser and every host supports, and the larger of the
-// two common ones, so the transferred sizes are on the safe side); files whose
-// names carry a content hash may be cached for good, everything else is
-// revalidated.
+// served the way a production host serves it: over HTTPS with HTTP/2, text files
+// gzip-compressed (the encoding every browser and every host supports, and the
+// larger of the two common ones, so the transferred sizes are on the safe side),
+// files whose names carry a content hash cached for good, everything else
+// revalidated. HTTP/2 matters to Lighthouse: over HTTP/1.1 its simulation queues
+// the app's many small chunks on six connections, which no real host does.
+//
+// The certificate is a throwaway one for 127.0.0.1, made with openssl for each
+// run; without openssl the server falls back to plain HTTP/1.1.
+import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -43,11 +49,45 @@ const COMPRESSIBLE = new Set([
 const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
 
 /**
- * Starts the server on a free port of 127.0.0.1.
- * @param {string} root the build's browser folder
- * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
+ * A self-signed certificate for 127.0.0.1 in `dir`, or undefined without openssl.
+ * @returns {{ key: Buffer, cert: Buffer } | undefined}
  */
-export function startServer(root) {
+export function makeCertificate(dir) {
+  const key = join(dir, 'bench-key.pem');
+  const cert = join(dir, 'bench-cert.pem');
+  const run = spawnSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '2',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { encoding: 'utf8' },
+  );
+  if (run.status !== 0) return undefined;
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+/**
+ * Starts the server on a free port of 127.0.0.1, with HTTP/2 over TLS when a
+ * certificate is given.
+ * @param {string} root the build's browser folder
+ * @param {{ key: Buffer, cert: Buffer }} [tls]
+ * @returns {Promise<{ origin: string, protocol: string, close: () => Promise<void> }>}
+ */
+export function startServer(root, tls) {
   /** @type {Map<string, { raw: Buffer, gzip?: Buffer }>} */
   const cache = new Map();
 
@@ -78,7 +118,7 @@ export function startServer(root) {
     return undefined;
   }
 
-  const server = createServer((req, res) => {
+  const handle = (req, res) => {
     const path = (req.url || '/').split('?')[0];
     let file = fileFor(path);
     if (!file && !extname(path)) file = join(root, 'index.html');
@@ -99,6 +139,14 @@ export function startServer(root) {
     if (body === gzip) headers['content-encoding'] = 'gzip';
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
+  };
+  const server = tls
+    ? createSecureServer({ ...tls, allowHTTP1: true }, handle)
+    : createServer(handle);
+  const open = new Set();
+  server.on(tls ? 'session' : 'connection', (session) => {
+    open.add(session);
+    session.on('close', () => open.delete(session));
   });
 
   return new Promise((resolvePromise, reject) => {
@@ -106,10 +154,11 @@ export function startServer(root) {
     server.listen(0, '127.0.0.1', () => {
       const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolvePromise({
-        origin: `http://127.0.0.1:${port}`,
+        origin: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`,
+        protocol: tls ? 'HTTP/2 over TLS' : 'HTTP/1.1',
         close: () =>
           new Promise((done) => {
-            server.closeAllConnections();
+            for (const session of open) session.destroy();
             server.close(() => done());
           }),
       });
