@@ -1,115 +1,35 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-
-import { NativeService } from '../../services/native.service';
-import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import { MaterialDataObj } from '../../services/resolve-data.service';
 import {
-  SPANISH_TEXTS,
+  EXTERIOR_BOARDS,
+  FINISHES,
+  type Fields,
+  INSULATIONS,
+  INTERIOR_BOARDS,
+  M,
+  WASTES,
   choose,
   headings,
   leave,
   messagesBySection,
   moveRange,
+  offered,
+  openForm,
   pressNext,
   rangeLevel,
+  requiredControls,
   section,
-  sections,
   settle,
-} from '../adjust-const-muros/form-screen.testing';
+} from '../components/form-screen.testing';
 import { AdjustConstPlafonesPage } from './adjust-const-plafones.page';
 
-const INTERIOR_BOARDS = [
-  'STD 12.7 mm',
-  'RH 12.7 mm',
-  'RH 15.9 mm',
-  'RF 12.7 mm',
-  'RF 15.9 mm',
-  'Sonivel 12 mm',
-];
-const EXTERIOR_BOARDS = ['Gravon 11 mm', 'Ventra 12.7 mm'];
 const MODELS_61X61 = ['Tessaro', 'Orvell', 'Brisal', 'Calmora'];
 const MODELS_61X122 = ['Orvell', 'Calmora', 'Noctara'];
-const WASTES = ['0', '3', '5', '10'];
-const INSULATIONS = ['Sin Aislante', 'Fibra de Vidrio 2 1/2”'];
-const FINISHES = ['5 Duvra Finish', 'SELVO'];
 
-const M = {
-  type: 'Selecciona un tipo.',
-  board: 'Selecciona un tipo de duvra.',
-  waste: 'Selecciona un porcentaje.',
-  insulation: 'Selecciona un tipo de aislante.',
-  finish: 'Selecciona un nivel de acabado.',
-};
-
-type Fields = Partial<MaterialDataObj>;
-
-interface Harness {
-  fixture: ComponentFixture<AdjustConstPlafonesPage>;
-  page: AdjustConstPlafonesPage;
-  el: HTMLElement;
-  nav: {
-    navigateRoot: ReturnType<typeof vi.fn>;
-    navigateForward: ReturnType<typeof vi.fn>;
-    pop: ReturnType<typeof vi.fn>;
-  };
-  service: ResolveDataService;
-  record?: MaterialDataObj;
-  show(): Promise<void>;
-}
-
-async function open(fields?: Fields, options: { isWeb?: boolean } = {}): Promise<Harness> {
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-    pop: vi.fn(() => Promise.resolve(true)),
-  };
-  TestBed.configureTestingModule({
-    imports: [AdjustConstPlafonesPage],
-    providers: [
-      provideTranslateService({ fallbackLang: 'es', lang: 'es' }),
-      { provide: NavController, useValue: nav },
-      { provide: NativeService, useValue: { isWeb: () => options.isWeb ?? true } },
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('es', SPANISH_TEXTS);
-  TestBed.inject(TranslateService).use('es');
-  const service = TestBed.inject(ResolveDataService);
-  let record: MaterialDataObj | undefined;
-  if (fields) {
-    record = Object.assign(new MaterialDataObj(), fields);
-    service.setMaterialDataObj(record);
-  }
-  const fixture = TestBed.createComponent(AdjustConstPlafonesPage);
-  const harness: Harness = {
-    fixture,
-    page: fixture.componentInstance,
-    el: fixture.nativeElement as HTMLElement,
-    nav,
-    service,
-    record,
-    async show() {
-      fixture.componentInstance.ionViewWillEnter();
-      await settle(fixture);
-    },
-  };
-  await harness.show();
-  return harness;
-}
+const open = (fields?: Fields, options?: { isWeb?: boolean }) =>
+  openForm(AdjustConstPlafonesPage, fields, options);
 
 const CONTINUOUS: Fields = { typePlafon: 'Plafones Corridos' };
 const GRID: Fields = { typePlafon: 'Plafones Reticulares' };
-
-function requiredControls(page: AdjustConstPlafonesPage): string[] {
-  return Object.entries(page.formData.controls)
-    .filter(([, control]) => control.hasValidator(Validators.required))
-    .map(([name]) => name);
-}
-
-function offered(el: HTMLElement): Record<string, string[]> {
-  return Object.fromEntries(sections(el).map((s) => [s.heading, s.options]));
-}
 
 describe('AdjustConstPlafonesPage: the form by ceiling', () => {
   interface Case {

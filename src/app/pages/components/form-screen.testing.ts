@@ -1,16 +1,126 @@
 /**
- * Reading and driving a construction form the way a user sees it, for the
- * screen tests of the wall and ceiling forms: sections are found by their
+ * Mounting, reading and driving a construction form the way a user sees it,
+ * for the screen tests of the wall and ceiling forms: sections are found by their
  * heading text, options are chosen through the Ionic controls' own change
  * events, and the messages are read from the section's message lines.
  */
-import type { ComponentFixture } from '@angular/core/testing';
-import type { TranslationObject } from '@ngx-translate/core';
+import { type Type } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { type FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/nav-controller';
+import {
+  TranslateService,
+  provideTranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { vi } from 'vitest';
 
 import esTexts from '../../../../public/assets/i18n/es.json';
+import { NativeService } from '../../services/native.service';
+import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 
 /** The text table the app ships, so that headings read as the user sees them. */
 export const SPANISH_TEXTS: TranslationObject = esTexts;
+
+// The lists both forms offer, as the user sees them.
+export const INTERIOR_BOARDS = [
+  'STD 12.7 mm',
+  'RH 12.7 mm',
+  'RH 15.9 mm',
+  'RF 12.7 mm',
+  'RF 15.9 mm',
+  'Sonivel 12 mm',
+];
+export const EXTERIOR_BOARDS = ['Gravon 11 mm', 'Ventra 12.7 mm'];
+export const WASTES = ['0', '3', '5', '10'];
+export const INSULATIONS = ['Sin Aislante', 'Fibra de Vidrio 2 1/2”'];
+export const FINISHES = ['5 Duvra Finish', 'SELVO'];
+
+/** The message line of each kind of section. */
+export const M = {
+  type: 'Selecciona un tipo.',
+  board: 'Selecciona un tipo de duvra.',
+  waste: 'Selecciona un porcentaje.',
+  insulation: 'Selecciona un tipo de aislante.',
+  finish: 'Selecciona un nivel de acabado.',
+};
+
+export type Fields = Partial<MaterialDataObj>;
+
+/** What the tests need of a form screen. */
+interface FormScreen {
+  readonly formData: FormGroup;
+  ionViewWillEnter(): void;
+}
+
+export interface FormHarness<T extends FormScreen> {
+  fixture: ComponentFixture<T>;
+  page: T;
+  el: HTMLElement;
+  nav: {
+    navigateRoot: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+    pop: ReturnType<typeof vi.fn>;
+  };
+  service: ResolveDataService;
+  record?: MaterialDataObj;
+  /** Shows the screen (again), as the navigation stack does. */
+  show(): Promise<void>;
+}
+
+/**
+ * Mounts a form screen over a fake navigation stack, with `fields` as the held
+ * record (none when left out), and shows it once.
+ */
+export async function openForm<T extends FormScreen>(
+  screen: Type<T>,
+  fields?: Fields,
+  options: { isWeb?: boolean } = {},
+): Promise<FormHarness<T>> {
+  const nav = {
+    navigateRoot: vi.fn(() => Promise.resolve(true)),
+    navigateForward: vi.fn(() => Promise.resolve(true)),
+    pop: vi.fn(() => Promise.resolve(true)),
+  };
+  TestBed.configureTestingModule({
+    imports: [screen],
+    providers: [
+      provideTranslateService({ fallbackLang: 'es', lang: 'es' }),
+      { provide: NavController, useValue: nav },
+      { provide: NativeService, useValue: { isWeb: () => options.isWeb ?? true } },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('es', SPANISH_TEXTS);
+  TestBed.inject(TranslateService).use('es');
+  const service = TestBed.inject(ResolveDataService);
+  let record: MaterialDataObj | undefined;
+  if (fields) {
+    record = Object.assign(new MaterialDataObj(), fields);
+    service.setMaterialDataObj(record);
+  }
+  const fixture = TestBed.createComponent(screen);
+  const harness: FormHarness<T> = {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    nav,
+    service,
+    record,
+    async show() {
+      fixture.componentInstance.ionViewWillEnter();
+      await settle(fixture);
+    },
+  };
+  await harness.show();
+  return harness;
+}
+
+/** The names of the controls that are required now, in form order. */
+export function requiredControls(page: FormScreen): string[] {
+  return Object.entries(page.formData.controls)
+    .filter(([, control]) => control.hasValidator(Validators.required))
+    .map(([name]) => name);
+}
 
 /** Lets the Ionic elements finish their own rendering, then redraws the screen. */
 export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
@@ -58,6 +168,11 @@ export function sections(root: HTMLElement): SectionView[] {
 
 export function headings(root: HTMLElement): string[] {
   return sections(root).map((s) => s.heading);
+}
+
+/** The values each section offers, by heading. */
+export function offered(root: HTMLElement): Record<string, string[]> {
+  return Object.fromEntries(sections(root).map((s) => [s.heading, s.options]));
 }
 
 export function section(root: HTMLElement, heading: string): SectionView | undefined {
