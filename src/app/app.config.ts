@@ -16,8 +16,9 @@ import { Capacitor } from '@capacitor/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { firstValueFrom } from 'rxjs';
 
 import { routes } from './app.routes';
 
@@ -50,6 +51,15 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     DecimalPipe,
+    // The first screen is drawn once the text table is in (index.html starts
+    // fetching it with the page): drawn before, its titles would come a moment
+    // later and push the cards down. Without the table the app starts anyway.
+    provideAppInitializer(() =>
+      firstValueFrom(inject(TranslateService).use('es')).then(
+        () => undefined,
+        () => undefined,
+      ),
+    ),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'es',
