@@ -1,28 +1,29 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { NativeService } from '../../services/native.service';
-import { DuvraHeaderComponent } from '../components/duvra-header.component';
+import {
+  PICTURE_SCREEN_IMPORTS,
+  type PictureCard,
+  PictureScreenPage,
+} from '../components/picture-screen';
 
 /** Start of the wizard: ceilings or walls. It never touches the construction record. */
 @Component({
   selector: 'app-home',
-  templateUrl: './home.page.html',
+  templateUrl: '../components/picture-screen.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonCard, DuvraHeaderComponent],
+  imports: PICTURE_SCREEN_IMPORTS,
 })
-export class HomePage {
-  private readonly navCtrl = inject(NavController);
-
-  /** Decided once: the plain web page shows no app header. */
-  readonly isWeb = inject(NativeService).isWeb();
+export class HomePage extends PictureScreenPage {
+  readonly titleKey = 'home.title';
+  readonly cards: readonly PictureCard[] = [
+    {
+      caption: 'home.plafones',
+      picture: 'assets/img/plafones.png',
+      choose: () => this.goToPlafones(),
+    },
+    { caption: 'home.muros', picture: 'assets/img/muros.png', choose: () => this.goToMuros() },
+  ];
 
   goToPlafones(): void {
     void this.navCtrl.navigateForward('/type-plafones');

@@ -1,19 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackCircle } from 'ionicons/icons';
 
-import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { DuvraHeaderComponent } from '../components/duvra-header.component';
+import {
+  PICTURE_SCREEN_IMPORTS,
+  type PictureCard,
+  PictureScreenPage,
+} from '../components/picture-screen';
 
 const LINING_WALL = 'Muro Lambrim';
 
@@ -24,33 +16,31 @@ const LINING_WALL = 'Muro Lambrim';
  */
 @Component({
   selector: 'app-muros',
-  templateUrl: './type-muros.page.html',
+  templateUrl: '../components/picture-screen.html',
   styleUrl: './type-muros.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    DuvraHeaderComponent,
-  ],
+  imports: PICTURE_SCREEN_IMPORTS,
 })
-export class MurosPage {
-  private readonly navCtrl = inject(NavController);
+export class MurosPage extends PictureScreenPage {
   private readonly resolveData = inject(ResolveDataService);
 
-  readonly isWeb = inject(NativeService).isWeb();
+  readonly titleKey = 'muros.title';
+  readonly cards: readonly PictureCard[] = [
+    {
+      caption: 'muros.lambrin',
+      picture: 'assets/img/img_lambrin exterior.png',
+      choose: () => this.goToLambrin(),
+    },
+    {
+      caption: 'muros.sencillo',
+      picture: 'assets/img/img_muro_sencillo.png',
+      choose: () => this.goToSencillo(),
+    },
+  ];
+  protected override readonly startOver = '/home';
 
   /** The record this screen started; it is handed to the service only when shown. */
   wallDataObj = new MaterialDataObj();
-
-  constructor() {
-    addIcons({ chevronBackCircle });
-  }
 
   ionViewWillEnter(): void {
     this.wallDataObj = new MaterialDataObj();
@@ -66,12 +56,5 @@ export class MurosPage {
   /** The single-wall screen puts its own record in place when it is shown. */
   goToSencillo(): void {
     void this.navCtrl.navigateForward('/type-sencillo');
-  }
-
-  back(): void {
-    void this.navCtrl.pop().then((popped) => {
-      // Opened straight at its address there is no screen below: go to the start.
-      if (!popped) void this.navCtrl.navigateRoot('/home', { animationDirection: 'back' });
-    });
   }
 }

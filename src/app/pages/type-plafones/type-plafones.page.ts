@@ -1,19 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackCircle } from 'ionicons/icons';
 
-import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { DuvraHeaderComponent } from '../components/duvra-header.component';
+import {
+  PICTURE_SCREEN_IMPORTS,
+  type PictureCard,
+  PictureScreenPage,
+} from '../components/picture-screen';
 
 // The record's texts; the cards' captions ("Plafones corridos", ...) differ in case.
 const CONTINUOUS_CEILING = 'Plafones Corridos';
@@ -25,33 +17,31 @@ const GRID_CEILING = 'Plafones Reticulares';
  */
 @Component({
   selector: 'app-type-plafones',
-  templateUrl: './type-plafones.page.html',
+  templateUrl: '../components/picture-screen.html',
   styleUrl: './type-plafones.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    DuvraHeaderComponent,
-  ],
+  imports: PICTURE_SCREEN_IMPORTS,
 })
-export class TypePlafonesPage {
-  private readonly navCtrl = inject(NavController);
+export class TypePlafonesPage extends PictureScreenPage {
   private readonly resolveData = inject(ResolveDataService);
 
-  readonly isWeb = inject(NativeService).isWeb();
+  readonly titleKey = 'type.plafones.title';
+  readonly cards: readonly PictureCard[] = [
+    {
+      caption: 'type.plafones.corridos',
+      picture: 'assets/img/img_plafon_corrido.png',
+      choose: () => this.goToCorridos(),
+    },
+    {
+      caption: 'type.plafones.reticulares',
+      picture: 'assets/img/img_plafon_reticular.png',
+      choose: () => this.goToReticulares(),
+    },
+  ];
+  protected override readonly startOver = '/home';
 
   /** The record this screen started; it is handed to the service only when shown. */
   plafonDataObj = new MaterialDataObj();
-
-  constructor() {
-    addIcons({ chevronBackCircle });
-  }
 
   ionViewWillEnter(): void {
     this.plafonDataObj = new MaterialDataObj();
@@ -64,13 +54,6 @@ export class TypePlafonesPage {
 
   goToReticulares(): void {
     this.chooseCeiling(GRID_CEILING);
-  }
-
-  back(): void {
-    void this.navCtrl.pop().then((popped) => {
-      // Opened straight at its address there is no screen below: go to the start.
-      if (!popped) void this.navCtrl.navigateRoot('/home', { animationDirection: 'back' });
-    });
   }
 
   private chooseCeiling(typePlafon: string): void {

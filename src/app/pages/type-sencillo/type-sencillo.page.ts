@@ -1,19 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackCircle } from 'ionicons/icons';
 
-import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { DuvraHeaderComponent } from '../components/duvra-header.component';
+import {
+  PICTURE_SCREEN_IMPORTS,
+  type PictureCard,
+  PictureScreenPage,
+} from '../components/picture-screen';
 
 const SINGLE_WALL = 'Muro Sencillo';
 const INTERIOR = 'Interior';
@@ -32,33 +24,37 @@ function newSingleWall(): MaterialDataObj {
  */
 @Component({
   selector: 'app-type-sencillo',
-  templateUrl: './type-sencillo.page.html',
+  templateUrl: '../components/picture-screen.html',
   styleUrl: './type-sencillo.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    DuvraHeaderComponent,
-  ],
+  imports: PICTURE_SCREEN_IMPORTS,
 })
-export class TypeSencilloPage {
-  private readonly navCtrl = inject(NavController);
+export class TypeSencilloPage extends PictureScreenPage {
   private readonly resolveData = inject(ResolveDataService);
 
-  readonly isWeb = inject(NativeService).isWeb();
+  readonly titleKey = 'muros.title';
+  readonly cards: readonly PictureCard[] = [
+    {
+      caption: 'muros.type.sencillo.intInt',
+      picture: 'assets/img/img_muro_sencillo_int_int.png',
+      choose: () => this.goToIntInt(),
+    },
+    {
+      caption: 'muros.type.sencillo.extInt',
+      picture: 'assets/img/img_muro_sencillo_int_ext.png',
+      choose: () => this.goToIExtInt(),
+    },
+    {
+      caption: 'muros.type.sencillo.extExt',
+      picture: 'assets/img/img_muro_ext_ext.png',
+      choose: () => this.goToExtExt(),
+    },
+  ];
+  /** Opened straight at its address there is no screen below: back offers the wall types. */
+  protected override readonly startOver = '/type-muros';
 
   /** The single-wall record handed to the service at the last showing. */
   wallDataObj?: MaterialDataObj;
-
-  constructor() {
-    addIcons({ chevronBackCircle });
-  }
 
   ionViewWillEnter(): void {
     if (this.resolveData.getMaterialDataObj()) {
@@ -82,13 +78,6 @@ export class TypeSencilloPage {
 
   goToExtExt(): void {
     this.chooseFaces(EXTERIOR, EXTERIOR);
-  }
-
-  back(): void {
-    void this.navCtrl.pop().then((popped) => {
-      // Opened straight at its address there is no screen below: offer the wall types.
-      if (!popped) void this.navCtrl.navigateRoot('/type-muros', { animationDirection: 'back' });
-    });
   }
 
   private chooseFaces(type1: string, type2: string): void {
