@@ -10,7 +10,7 @@ import {
 @Component({
   selector: 'app-home',
   templateUrl: '../components/picture-screen.html',
-  styleUrl: './home.page.scss',
+  styleUrl: '../components/picture-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICTURE_SCREEN_IMPORTS,
 })

@@ -17,7 +17,7 @@ const LINING_WALL = 'Muro Lambrim';
 @Component({
   selector: 'app-muros',
   templateUrl: '../components/picture-screen.html',
-  styleUrl: './type-muros.page.scss',
+  styleUrl: '../components/picture-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICTURE_SCREEN_IMPORTS,
 })

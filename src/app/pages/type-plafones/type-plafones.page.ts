@@ -18,7 +18,7 @@ const GRID_CEILING = 'Plafones Reticulares';
 @Component({
   selector: 'app-type-plafones',
   templateUrl: '../components/picture-screen.html',
-  styleUrl: './type-plafones.page.scss',
+  styleUrl: '../components/picture-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICTURE_SCREEN_IMPORTS,
 })

@@ -25,7 +25,7 @@ function newSingleWall(): MaterialDataObj {
 @Component({
   selector: 'app-type-sencillo',
   templateUrl: '../components/picture-screen.html',
-  styleUrl: './type-sencillo.page.scss',
+  styleUrl: '../components/picture-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICTURE_SCREEN_IMPORTS,
 })
