@@ -127,7 +127,7 @@ export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControl
     this.plafonDataObj.waist = value;
   }
 
-  // At "Siguiente" every answer is in the record already; nothing is copied from the controls.
+  /** The record, which at "Siguiente" already holds every answer: nothing is copied from the controls. */
   protected override heldRecord(): MaterialDataObj | undefined {
     return this.plafonDataObj;
   }
