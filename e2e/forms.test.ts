@@ -66,16 +66,18 @@ test.describe('entry checks', () => {
 test.describe('wall form', () => {
   test('lining wall: "Siguiente" at once shows the five messages and stays', async ({ page }) => {
     const form = await openWallForm(page, 'Lambrin');
-    expect(await messages(form)).toEqual({});
+    await expect.poll(() => messages(form)).toEqual({});
     await pressNext(form);
     await expect(form.locator('.error-message')).toHaveCount(5);
-    expect(await messages(form)).toEqual({
-      Tipo: [M.type],
-      'Tipo de duvra': [M.board],
-      '% de desperdicio': [M.waste],
-      Aislante: [M.insulation],
-      'Nivel de acabado': [M.finish],
-    });
+    await expect
+      .poll(() => messages(form))
+      .toEqual({
+        Tipo: [M.type],
+        'Tipo de duvra': [M.board],
+        '% de desperdicio': [M.waste],
+        Aislante: [M.insulation],
+        'Nivel de acabado': [M.finish],
+      });
     // Face 1 complains although it offers no boards until a kind is chosen.
     await expect(form.getByRole('radiogroup', { name: 'Tipo de duvra', exact: true })).toHaveCount(
       0,
@@ -85,11 +87,13 @@ test.describe('wall form', () => {
     // Answers clear their messages one by one.
     await choose(form, 'Tipo', 'Interior');
     await choose(form, 'Tipo de duvra', 'STD 12.7 mm');
-    expect(await messages(form)).toEqual({
-      '% de desperdicio': [M.waste],
-      Aislante: [M.insulation],
-      'Nivel de acabado': [M.finish],
-    });
+    await expect
+      .poll(() => messages(form))
+      .toEqual({
+        '% de desperdicio': [M.waste],
+        Aislante: [M.insulation],
+        'Nivel de acabado': [M.finish],
+      });
   });
 
   test('lining wall: "Exterior" removes the finish section and its level', async ({ page }) => {
@@ -118,7 +122,7 @@ test.describe('wall form', () => {
     await choose(form, 'Tipo', 'Exterior');
     expect(await options(form, 'Tipo de duvra')).toEqual(EXTERIOR_BOARDS);
     expect(await checked(form, 'Tipo de duvra')).toBeUndefined();
-    expect(await messages(form)).toEqual({ 'Tipo de duvra': [M.board] });
+    await expect.poll(() => messages(form)).toEqual({ 'Tipo de duvra': [M.board] });
   });
 
   test('exterior–exterior: no type and no finish section', async ({ page }) => {
@@ -127,12 +131,14 @@ test.describe('wall form', () => {
     expect(await options(form, 'Cara 1')).toEqual(EXTERIOR_BOARDS);
     expect(await options(form, 'Cara 2')).toEqual(EXTERIOR_BOARDS);
     await pressNext(form);
-    expect(await messages(form)).toEqual({
-      'Cara 1': [M.board],
-      'Cara 2': [M.board],
-      '% de desperdicio': [M.waste],
-      Aislante: [M.insulation],
-    });
+    await expect
+      .poll(() => messages(form))
+      .toEqual({
+        'Cara 1': [M.board],
+        'Cara 2': [M.board],
+        '% de desperdicio': [M.waste],
+        Aislante: [M.insulation],
+      });
     await expect(page).toHaveURL(/\/adjust-const-muros$/);
   });
 
@@ -197,7 +203,7 @@ test.describe('back', () => {
     const fresh = screen(page, WALL_FORM);
     expect(await checked(fresh, 'Tipo')).toBeUndefined();
     expect(await checked(fresh, 'Aislante')).toBeUndefined();
-    expect(await messages(fresh)).toEqual({});
+    await expect.poll(() => messages(fresh)).toEqual({});
   });
 
   test('from the ceiling form back to the ceiling-type screen', async ({ page }) => {
@@ -224,7 +230,7 @@ test.describe('ceiling form', () => {
     ]);
     await choose(form, '% de desperdicio', '10 %');
     await pressNext(form);
-    expect(await messages(form)).toEqual({ 'Modelo de plafón': [M.board] });
+    await expect.poll(() => messages(form)).toEqual({ 'Modelo de plafón': [M.board] });
     await choose(form, 'Tipo', '61 x 122');
     expect(await options(form, 'Modelo de plafón')).toEqual(['Orvell', 'Calmora', 'Noctara']);
     expect(await headings(form)).toEqual(['Tipo', 'Modelo de plafón', '% de desperdicio']);
@@ -235,17 +241,19 @@ test.describe('ceiling form', () => {
   }) => {
     const form = await openCeilingForm(page, 'Plafones corridos');
     await pressNext(form);
-    expect(await messages(form)).toEqual({
-      Tipo: [M.type],
-      'Tipo de duvra': [M.board],
-      '% de desperdicio': [M.waste],
-      Aislante: [M.insulation],
-      'Nivel de acabado': [M.finish],
-    });
+    await expect
+      .poll(() => messages(form))
+      .toEqual({
+        Tipo: [M.type],
+        'Tipo de duvra': [M.board],
+        '% de desperdicio': [M.waste],
+        Aislante: [M.insulation],
+        'Nivel de acabado': [M.finish],
+      });
     await choose(form, 'Tipo', 'Exterior');
     expect(await headings(form)).toEqual(['Tipo', 'Tipo de duvra', '% de desperdicio', 'Aislante']);
     await choose(form, 'Tipo', 'Interior');
-    expect(await messages(form)).toMatchObject({ 'Nivel de acabado': [M.finish] });
+    await expect.poll(() => messages(form)).toMatchObject({ 'Nivel de acabado': [M.finish] });
   });
 });
 
@@ -423,7 +431,7 @@ test.describe('every valid form reaches the measurement screen with its record',
       const form = await f.open(page);
       for (const [heading, option] of f.answers) await choose(form, heading, option);
       if (f.level !== undefined) await setLevel(form, f.level);
-      expect(await messages(form)).toEqual({});
+      await expect.poll(() => messages(form)).toEqual({});
       await pressNext(form);
       const result = await measureAndShowResult(page);
       expect(result.project).toBe(f.project);
