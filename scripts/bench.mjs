@@ -5,8 +5,9 @@
 // It never fails because a budget is missed (exit 0); it exits non-zero only
 // when it cannot measure at all (no browser, no build, nothing measured).
 //
-// Options: --no-build (measure the last dist-bench build), --runs N (taps per
-// timing, 20), --calls N (calls per calculation, 10000), --no-lighthouse,
+// Options: --no-build (measure the last dist-bench build), --dist DIR (measure
+// the build in DIR, a browser folder, instead), --runs N (taps per
+// timing, 20), --calls N (calls per calculation, 10000), --no-lighthouse, --no-timings,
 // --cpu-slowdown N (CPU throttling of the tap timings, 1 = none), --lh-runs N
 // (Lighthouse flows, 3; the median run counts).
 import { spawnSync } from 'node:child_process';
@@ -28,7 +29,12 @@ const { findChromium, MISSING_MESSAGE, CHROMIUM_ARGS } = require('./chromium-pat
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'dist-bench');
-const BROWSER_DIR = join(OUT, 'browser');
+// --dist DIR measures another production build (its browser folder) as it is.
+const DIST = process.argv.includes('--dist')
+  ? process.argv[process.argv.indexOf('--dist') + 1]
+  : undefined;
+const BROWSER_DIR = DIST ? resolve(DIST) : join(OUT, 'browser');
+const STATS_FILE = DIST ? join(resolve(DIST), '..', 'stats.json') : join(OUT, 'stats.json');
 
 const BUDGET = {
   firstLoadJs: 200_000,
@@ -177,9 +183,13 @@ async function main() {
     return 1;
   }
   mkdirSync(OUT, { recursive: true });
-  if (!flag('--no-build') || !existsSync(join(BROWSER_DIR, 'index.html'))) build();
+  if (DIST) {
+    if (!existsSync(join(BROWSER_DIR, 'index.html'))) throw new Error(`no build in ${BROWSER_DIR}`);
+  } else if (!flag('--no-build') || !existsSync(join(BROWSER_DIR, 'index.html'))) {
+    build();
+  }
 
-  const files = describeBuild(BROWSER_DIR, join(OUT, 'stats.json'));
+  const files = describeBuild(BROWSER_DIR, STATS_FILE);
 
   const calc = await attempt(`calculations, ${CALLS} calls each`, async () => {
     const module = await loadCalculator(ROOT, join(OUT, 'calc-bench.mjs'));
