@@ -244,16 +244,7 @@ test.describe('the wizard frame', () => {
   });
 
   test.describe('inside the phone app', () => {
-    // Capacitor names the platform after a custom platform when the page declares one:
-    // so the built page runs as the phone app does, with its header.
-    test.beforeEach(async ({ page }) => {
-      await page.addInitScript(() => {
-        (window as unknown as Record<string, unknown>)['CapacitorCustomPlatform'] = {
-          name: 'android',
-          plugins: {},
-        };
-      });
-    });
+    test.beforeEach(async ({ page }) => runAsPhoneApp(page));
 
     for (const s of SCREENS) {
       test(`${s.path}: the app header with the menu button and the logo`, async ({ page }) => {
@@ -284,13 +275,20 @@ test.describe('the wizard frame', () => {
     });
   });
 
-  test('the side menu: its four entries and where each leads', async ({ page }) => {
+  test('the web page, which has no menu button, leaves the side menu out', async ({ page }) => {
     await page.goto('/home');
     await onScreen(page, '/home', 'app-home');
-    const menu = page.locator('ion-menu');
-    await expect(menu).toBeAttached();
-    // The web page has no header with a menu button; open it as the button does.
-    await menu.evaluate((el: HTMLElement & { open(): Promise<boolean> }) => el.open());
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+  });
+
+  test('the side menu of the phone app: its four entries and where each leads', async ({
+    page,
+  }) => {
+    await runAsPhoneApp(page);
+    await page.goto('/home');
+    const screen = await onScreen(page, '/home', 'app-home');
+    await screen.getByRole('button', { name: 'Menú', exact: true }).click();
     const nav = page.getByRole('navigation', { name: 'Menú' });
     await expect(nav).toBeVisible();
 
@@ -347,3 +345,16 @@ test.describe('the wizard frame', () => {
     await expect(nav).toBeHidden();
   });
 });
+
+/**
+ * Capacitor names the platform after a custom platform when the page declares one:
+ * so the built page runs as the phone app does, with its header and side menu.
+ */
+async function runAsPhoneApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>)['CapacitorCustomPlatform'] = {
+      name: 'android',
+      plugins: {},
+    };
+  });
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +16,7 @@ import { callOutline, chatbubblesOutline, cubeOutline, storefrontOutline } from 
 
 import { whatsAppWebLink } from './services/contact-links';
 import { ContactSettings } from './services/contact-settings';
+import { NativeService } from './services/native.service';
 
 /** One entry of the side menu: a plain link, so the system does the opening. */
 export interface MenuEntry {
@@ -78,6 +79,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 })
 export class AppComponent {
   readonly menuEntries = MENU_ENTRIES;
+  readonly isWeb = inject(NativeService).isWeb();
 
   constructor() {
     addIcons({ callOutline, chatbubblesOutline, cubeOutline, storefrontOutline });

@@ -1,6 +1,7 @@
 import { DOCUMENT, DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   ViewEncapsulation,
@@ -75,6 +76,7 @@ const AREA_LOCALE = 'en-US';
 })
 export class ResultMaterialPage {
   private readonly navCtrl = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly resolveDataService = inject(ResolveDataService);
   private readonly calculatorService = inject(CalculatorService);
   private readonly decimalPipe = inject(DecimalPipe);
@@ -119,9 +121,15 @@ export class ResultMaterialPage {
       this.processCalculationWallType();
     } else if (!record?.typePlafon) {
       void this.navCtrl.navigateRoot('/home');
+      return;
     } else {
       this.processCalculationPlafonType();
     }
+    // Draw the table before the screen slides in: the widget lays its rows out
+    // one pass after it receives them, and left to the next frame the rows
+    // would appear after the reveal and push the notes down the screen.
+    this.cdr.detectChanges();
+    queueMicrotask(() => this.cdr.detectChanges());
   }
 
   /** The wall half of the dispatch; a record without a matching wall shows nothing. */
