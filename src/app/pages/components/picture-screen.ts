@@ -1,11 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -13,14 +9,9 @@ import { chevronBackCircle } from 'ionicons/icons';
 
 import { NativeService } from '../../services/native.service';
 import { DuvraHeaderComponent } from './duvra-header.component';
+import { PictureCardsComponent, type PictureCard } from './picture-cards.component';
 
-/** One picture card: a tap on it is the screen's choice. */
-export interface PictureCard {
-  /** Text key of the caption, which also names the card for screen readers. */
-  readonly caption: string;
-  readonly picture: string;
-  readonly choose: () => void;
-}
+export type { PictureCard } from './picture-cards.component';
 
 /** What the shared template of the picture-card screens uses. */
 export const PICTURE_SCREEN_IMPORTS = [
@@ -28,10 +19,7 @@ export const PICTURE_SCREEN_IMPORTS = [
   IonContent,
   IonButton,
   IonIcon,
-  IonGrid,
-  IonRow,
-  IonCol,
-  IonCard,
+  PictureCardsComponent,
   DuvraHeaderComponent,
 ];
 

@@ -1,20 +1,34 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, type Type, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import {
-  PICTURE_SCREEN_IMPORTS,
-  type PictureCard,
-  PictureScreenPage,
-} from '../components/picture-screen';
+import { NativeService } from '../../services/native.service';
+import { type PictureCard, PictureCardsComponent } from '../components/picture-cards.component';
 
-/** Start of the wizard: ceilings or walls. It never touches the construction record. */
+/**
+ * Start of the wizard: ceilings or walls. It never touches the construction
+ * record. As the first screen loaded it keeps to what it shows: no back
+ * button, and the phone app's header (with its icons) fetched only where it
+ * is shown.
+ */
 @Component({
   selector: 'app-home',
-  templateUrl: '../components/picture-screen.html',
+  templateUrl: './home.page.html',
   styleUrl: '../components/picture-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PICTURE_SCREEN_IMPORTS,
+  imports: [TranslatePipe, IonContent, NgComponentOutlet, PictureCardsComponent],
 })
-export class HomePage extends PictureScreenPage {
+export class HomePage {
+  private readonly navCtrl = inject(NavController);
+
+  /** Decided once: the plain web page shows no app header. */
+  readonly isWeb = inject(NativeService).isWeb();
+
+  /** The phone app's header, once fetched; the web page never fetches it. */
+  readonly header = signal<Type<unknown> | undefined>(undefined);
+
   readonly titleKey = 'home.title';
   readonly cards: readonly PictureCard[] = [
     {
@@ -24,6 +38,14 @@ export class HomePage extends PictureScreenPage {
     },
     { caption: 'home.muros', picture: 'assets/img/muros.png', choose: () => this.goToMuros() },
   ];
+
+  constructor() {
+    if (!this.isWeb) {
+      void import('../components/duvra-header.component').then((m) =>
+        this.header.set(m.DuvraHeaderComponent),
+      );
+    }
+  }
 
   goToPlafones(): void {
     void this.navCtrl.navigateForward('/type-plafones');

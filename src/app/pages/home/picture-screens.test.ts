@@ -7,6 +7,7 @@ import {
   cards,
   flush,
   render,
+  settle,
   setUpScreens,
   title,
 } from '../components/picture-screen.testing';
@@ -82,9 +83,12 @@ describe.each(SCREENS)('$name', (s) => {
     for (const img of Array.from(el.querySelectorAll('ion-card img'))) {
       expect(img.getAttribute('alt')).toBe('');
     }
-    for (const col of Array.from(el.querySelectorAll('ion-card'), (c) => c.closest('ion-col'))) {
-      expect([col?.getAttribute('size'), col?.getAttribute('size-md')]).toEqual(['12', '6']);
-    }
+    // Every card sits in the one card grid (one column on phones, two from
+    // medium widths on; the browser tests measure that layout).
+    const grids = Array.from(el.querySelectorAll('ion-card'), (c) => c.closest('.cards'));
+    expect(grids.length).toBe(s.cards.length);
+    expect(new Set(grids).size).toBe(1);
+    expect(grids[0]).not.toBeNull();
   });
 
   it('goes forward to the path of each card', async () => {
@@ -107,8 +111,13 @@ describe.each(SCREENS)('$name', (s) => {
 
     TestBed.resetTestingModule();
     setUpScreens({ isWeb: false });
-    const phone = (await render(s.screen)).nativeElement as HTMLElement;
-    expect(phone.querySelector('app-duvra-header')).not.toBeNull();
+    const phoneScreen = await render(s.screen);
+    const phone = phoneScreen.nativeElement as HTMLElement;
+    // The first screen fetches the header's code when it needs it, so it may come a moment later.
+    await vi.waitFor(async () => {
+      await settle(phoneScreen);
+      expect(phone.querySelector('app-duvra-header')).not.toBeNull();
+    });
     // The header is above the scrolling content, not inside it.
     expect(phone.querySelector('ion-content app-duvra-header')).toBeNull();
   });
