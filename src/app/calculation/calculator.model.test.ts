@@ -1,0 +1,471 @@
+import { DecimalPipe } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+
+import { CalculatorService } from './calculator.service';
+import {
+  MODEL_OPTIONS,
+  modelMuroExteriorExterior,
+  modelMuroExteriorInterior,
+  modelMuroInteriorInterior,
+  modelMuroLambrimExterior,
+  modelMuroLambrimInterior,
+  modelPlafon61x122,
+  modelPlafon61x61,
+  modelPlafonExterior,
+  modelPlafonInterior,
+  type ModelArea,
+  type ModelFinishLevel,
+  type ModelList,
+} from './testing/calculation-model';
+
+/**
+ * Property test: the service against an independent model of the nine calculations, on
+ * thousands of constructions a wizard can produce. The generator is seeded, so a failure is
+ * reproducible; the message carries the operation and its arguments.
+ */
+
+const CASES_PER_OPERATION = 3000;
+const SEED = 0x5eed_d0a5;
+/** Generous: a few thousand calls take well under a second here, but CI machines are slower. */
+const TIMEOUT_MS = 600_000;
+
+/** mulberry32: small, fast, good enough to spread inputs. */
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Rnd = () => number;
+const int = (rnd: Rnd, lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+const pick = <T>(rnd: Rnd, list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
+
+/** A decimal with up to `places` digits after the point, as typing it would give. */
+function decimal(rnd: Rnd, max: number, places: number): number {
+  const scale = 10 ** int(rnd, 0, places);
+  return int(rnd, 0, Math.round(max * scale)) / scale;
+}
+
+/** Areas as the measurement screen stores them: typed areas, or the plain product of two lengths. */
+function area(rnd: Rnd): number {
+  const k = rnd();
+  if (k < 0.04) return 0;
+  if (k < 0.3) return int(rnd, 1, 2000);
+  if (k < 0.55) return decimal(rnd, 1000, 3);
+  if (k < 0.7) return rnd() < 0.5 ? int(rnd, 1, 1_000_000) : decimal(rnd, 1_000_000, 3);
+  if (k < 0.78) return decimal(rnd, 1, 3) || 0.001;
+  // Round areas make exact whole products, where the ten-decimal step decides the last unit
+  // (1.34 × 365,000 is 489,100.00000000006 in double arithmetic).
+  if (k < 0.88) return int(rnd, 1, 10_000) * pick(rnd, [1, 10, 100]);
+  // Two lengths of up to three decimals, multiplied unrounded (0.1 × 0.2 = 0.020000000000000004).
+  return decimal(rnd, 100, 3) * decimal(rnd, 100, 3);
+}
+
+/** Sometimes the area arrives as numeric text, which the operations also accept. */
+function areaArg(rnd: Rnd): ModelArea {
+  const m = area(rnd);
+  return rnd() < 0.1 ? String(m) : m;
+}
+
+interface Operation {
+  name: keyof CalculatorService & `calculate${string}`;
+  args: (rnd: Rnd) => unknown[];
+  model: (...args: never[]) => ModelList;
+}
+
+const O = MODEL_OPTIONS;
+const finish = (rnd: Rnd): ModelFinishLevel => pick(rnd, O.finishLevels);
+
+const OPERATIONS: Operation[] = [
+  {
+    name: 'calculateMuroInteriorInterior',
+    args: (r) => [
+      pick(r, O.interiorBoards),
+      pick(r, O.interiorBoards),
+      pick(r, O.waists),
+      finish(r),
+      areaArg(r),
+      pick(r, O.insulations),
+    ],
+    model: modelMuroInteriorInterior,
+  },
+  {
+    name: 'calculateMuroExteriorInterior',
+    args: (r) => [
+      pick(r, O.exteriorBoards),
+      pick(r, O.interiorBoards),
+      pick(r, O.waists),
+      finish(r),
+      areaArg(r),
+      pick(r, O.insulations),
+    ],
+    model: modelMuroExteriorInterior,
+  },
+  {
+    name: 'calculateMuroExteriorExterior',
+    args: (r) => [
+      pick(r, O.exteriorBoards),
+      pick(r, O.exteriorBoards),
+      pick(r, O.waists),
+      areaArg(r),
+      pick(r, O.insulations),
+    ],
+    model: modelMuroExteriorExterior,
+  },
+  {
+    name: 'calculateMuroLambrimInterior',
+    args: (r) => [
+      pick(r, O.interiorBoards),
+      pick(r, O.waists),
+      finish(r),
+      areaArg(r),
+      pick(r, O.insulations),
+    ],
+    model: modelMuroLambrimInterior,
+  },
+  {
+    name: 'calculateMuroLambrimExterior',
+    args: (r) => [pick(r, O.exteriorBoards), pick(r, O.waists), areaArg(r), pick(r, O.insulations)],
+    model: modelMuroLambrimExterior,
+  },
+  {
+    name: 'calculatePlafonInterior',
+    args: (r) => [
+      pick(r, O.interiorBoards),
+      pick(r, O.waists),
+      pick(r, O.insulations),
+      finish(r),
+      areaArg(r),
+    ],
+    model: modelPlafonInterior,
+  },
+  {
+    name: 'calculatePlafonExterior',
+    args: (r) => [pick(r, O.exteriorBoards), pick(r, O.waists), pick(r, O.insulations), areaArg(r)],
+    model: modelPlafonExterior,
+  },
+  {
+    name: 'calculatePlafon61x61',
+    args: (r) => [pick(r, O.models61x61), O.modulations[0], pick(r, O.waists), areaArg(r)],
+    model: modelPlafon61x61,
+  },
+  {
+    name: 'calculatePlafon61x122',
+    args: (r) => [pick(r, O.models61x122), O.modulations[1], pick(r, O.waists), areaArg(r)],
+    model: modelPlafon61x122,
+  },
+];
+
+/** What a result shows, field by field, in plain objects. */
+function shown(list: {
+  name: string;
+  items: readonly { materialName: string; quantities: string | null; UMV: string }[];
+  notes: string;
+}): ModelList {
+  return {
+    name: list.name,
+    items: list.items.map((r) => ({
+      materialName: r.materialName,
+      quantities: r.quantities,
+      UMV: r.UMV,
+    })),
+    notes: list.notes,
+  };
+}
+
+function call(service: CalculatorService, op: Operation, args: unknown[]): ModelList {
+  const fn = service[op.name] as (...a: unknown[]) => Parameters<typeof shown>[0];
+  return shown(fn.apply(service, args));
+}
+
+function describeArgs(op: Operation, args: unknown[]): string {
+  return `${op.name}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
+}
+
+/** The fields where two lists differ, one line each; empty when they agree. */
+function differences(actual: ModelList, expected: ModelList): string[] {
+  const out: string[] = [];
+  if (actual.name !== expected.name)
+    out.push(`name: ${JSON.stringify(actual.name)} ≠ model ${JSON.stringify(expected.name)}`);
+  if (actual.notes !== expected.notes)
+    out.push(`notes: ${JSON.stringify(actual.notes)} ≠ model ${JSON.stringify(expected.notes)}`);
+  const rows = Math.max(actual.items.length, expected.items.length);
+  if (actual.items.length !== expected.items.length)
+    out.push(`rows: ${actual.items.length} ≠ model ${expected.items.length}`);
+  for (let i = 0; i < rows; i++) {
+    const a = JSON.stringify(actual.items[i] ?? null);
+    const e = JSON.stringify(expected.items[i] ?? null);
+    if (a !== e) out.push(`row ${i}: ${a} ≠ model ${e}`);
+  }
+  return out;
+}
+
+/** Compares one call; returns a failure report or nothing. */
+function check(service: CalculatorService, op: Operation, args: unknown[]): string | undefined {
+  const expected = (op.model as (...a: unknown[]) => ModelList)(...args);
+  let actual: ModelList;
+  try {
+    actual = call(service, op, args);
+  } catch (error) {
+    return `${describeArgs(op, args)} threw ${String(error)}`;
+  }
+  const diff = differences(actual, expected);
+  return diff.length ? `${describeArgs(op, args)}\n  ${diff.join('\n  ')}` : undefined;
+}
+
+describe('CalculatorService against the independent model', () => {
+  let service: CalculatorService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [DecimalPipe] });
+    service = TestBed.inject(CalculatorService);
+  });
+
+  describe('the model itself reproduces the worked examples', () => {
+    it('interior–interior wall, 350 m², level 4, insulated', () => {
+      const list = modelMuroInteriorInterior(
+        'STD 12.7 mm',
+        'RH 12.7 mm',
+        '5',
+        4,
+        350,
+        'Fibra de Vidrio 2 1/2”',
+      );
+      expect(list.name).toBe('Muro 13STD/Perfiles-26@61+FV 2 ½” / 13RH ');
+      expect(list.items.map((r) => r.quantities)).toEqual([
+        '124',
+        '124',
+        '211',
+        '80',
+        '6,615',
+        '20',
+        '11',
+        '423',
+        '996',
+        '40',
+        '48',
+      ]);
+      expect(list.items[9].UMV).toBe('Rollo');
+      expect(list.items[10].UMV).toBe('Cartucho');
+    });
+
+    it('exterior–interior wall: Gravon and RF 15.9, 120 m², level 2, no insulation', () => {
+      const list = modelMuroExteriorInterior(
+        'Gravon 11 mm',
+        'RF 15.9 mm',
+        '3',
+        2,
+        120,
+        'Sin Aislante',
+      );
+      expect(list.name).toBe('Muro 11GRV/Perfiles-20@40.6+FV 2 ½” / 16RF');
+      expect(list.items).toHaveLength(18);
+      expect(list.items[4]).toEqual({
+        materialName: 'Tornillos Duvra yeso - metal 20 de 1”',
+        quantities: '1,484',
+        UMV: 'pza',
+      });
+      expect(list.items[5]).toEqual({
+        materialName: 'Tornillos Duvra cemento - metal 20 de 1 1/4”',
+        quantities: '2,102',
+        UMV: 'pza',
+      });
+      expect(list.items[17]).toEqual({
+        materialName: 'PU Fix Adheron (280 ml)',
+        quantities: '16',
+        UMV: 'Cartucho',
+      });
+    });
+
+    it('exterior–exterior wall: two Ventra faces double the mesh', () => {
+      const list = modelMuroExteriorExterior(
+        'Ventra 12.7 mm',
+        'Ventra 12.7 mm',
+        '0',
+        100,
+        'Fibra de Vidrio 2 1/2”',
+      );
+      expect(list.items).toHaveLength(18);
+      expect(list.items[17]).toEqual({
+        materialName: '*Malla de fibra de vidrio polimerizada (1 x 50 m)',
+        quantities: '4',
+        UMV: 'Rollo',
+      });
+    });
+
+    it('lining walls and ceilings', () => {
+      const ext = modelMuroLambrimExterior('Gravon 11 mm', '3', 120, 'Sin Aislante');
+      expect(ext.name).toBe('Muro Lambrin 11GRV/Perfiles-20@40.6+FV 2 ½”/--');
+      expect(ext.items.map((r) => r.quantities)).toEqual([
+        '42',
+        '107',
+        '27',
+        '2,102',
+        '21',
+        '3',
+        '266',
+        '495',
+        '2',
+        '3',
+        '27',
+        '17',
+        '14',
+        '16',
+      ]);
+      const ceiling = modelPlafonInterior(
+        'RF 15.9 mm',
+        '10',
+        'Fibra de Vidrio 2 1/2”',
+        '5 Duvra Finish',
+        80,
+      );
+      expect(ceiling.name).toBe('Plafón interior 16RF/ CL-26@61 CC @1.22” /--');
+      expect(ceiling.items.map((r) => r.quantities)).toEqual([
+        '27',
+        '47',
+        '26',
+        '8',
+        '960',
+        '4',
+        '2',
+        '61',
+        '56',
+        '4',
+        '2',
+        '11',
+        '10',
+      ]);
+      expect(
+        modelPlafonInterior('STD 12.7 mm', '10', 'Fibra de Vidrio 2 1/2”', 3, 100).items[12]
+          .quantities,
+      ).toBe('13');
+      const outside = modelPlafonExterior('Ventra 12.7 mm', '5', 'Fibra de Vidrio 2 1/2”', 60);
+      expect(outside.items.map((r) => r.quantities)).toEqual([
+        '21',
+        '52',
+        '19',
+        '6',
+        '990',
+        '10',
+        '2',
+        '46',
+        '42',
+        '3',
+        '1',
+        '8',
+        '9',
+      ]);
+    });
+
+    it('grid ceilings', () => {
+      const list = modelPlafon61x61('Tessaro', '61 x 61', '5', 100);
+      expect(list.name).toBe('Plafón modular Tessaro de 61 x 61');
+      expect(list.items[0]).toEqual({
+        materialName: 'Plafón Tessaro de 61 x 61',
+        quantities: '283',
+        UMV: 'pza',
+      });
+      expect(list.items.map((r) => r.quantities)).toEqual([
+        '283',
+        '24',
+        '141',
+        '141',
+        '36',
+        '73',
+        '80',
+        '5',
+      ]);
+      expect(
+        modelPlafon61x122('Noctara', '61 x 122', '0', 100).items.map((r) => r.quantities),
+      ).toEqual(['135', '22', '134', '34', '69', '76', '5']);
+    });
+  });
+
+  for (const [index, op] of OPERATIONS.entries()) {
+    it(
+      `${op.name}: ${CASES_PER_OPERATION} random constructions agree`,
+      () => {
+        const rnd = prng(SEED + index);
+        const failures: string[] = [];
+        for (let i = 0; i < CASES_PER_OPERATION && failures.length < 5; i++) {
+          const failure = check(service, op, op.args(rnd));
+          if (failure) failures.push(failure);
+        }
+        expect(failures, failures.join('\n\n')).toEqual([]);
+      },
+      TIMEOUT_MS,
+    );
+  }
+
+  // Outside what the wizard produces, the operations still return full lists (no quantity text
+  // for an area that is not a number, factor 0 for an unknown finish level, an empty screw row
+  // for an exterior–exterior face 2 that is neither exterior board); service and model agree.
+  it.each<[string, unknown[]]>([
+    [
+      'calculateMuroInteriorInterior',
+      ['STD 12.7 mm', 'RH 12.7 mm', '5', 4, Number.NaN, 'Sin Aislante'],
+    ],
+    ['calculateMuroInteriorInterior', ['STD 12.7 mm', 'RH 12.7 mm', '5', '4', 350, 'Sin Aislante']],
+    [
+      'calculateMuroInteriorInterior',
+      ['RF 12.7 mm', 'STD 12.7 mm', '3', 6, 12.5, 'Fibra de Vidrio 2 1/2”'],
+    ],
+    [
+      'calculateMuroExteriorInterior',
+      ['Ventra 12.7 mm', 'STD 12.7 mm', '10', null, '48.5', 'Fibra de Vidrio 2 1/2”'],
+    ],
+    [
+      'calculateMuroExteriorExterior',
+      ['Gravon 11 mm', 'RH 12.7 mm', '0', 100, 'Fibra de Vidrio 2 1/2”'],
+    ],
+    ['calculateMuroLambrimInterior', ['Sonivel 12 mm', '0', 5, 'abc', 'Fibra de Vidrio 2 1/2”']],
+    ['calculateMuroLambrimExterior', ['STD 12.7 mm', '5', 75, 'Fibra de Vidrio 2 1/2”']],
+    ['calculatePlafonInterior', ['RH 15.9 mm', '10', 'Fibra de Vidrio 2 1/2”', '5', 100]],
+    ['calculatePlafonExterior', ['RF 15.9 mm', '3', 'Fibra de Vidrio 2 1/2”', 100]],
+    ['calculatePlafon61x61', ['Brisal', '61 x 61', '10', '']],
+  ])('%s%j outside the wizard', (name, args) => {
+    const op = OPERATIONS.find((o) => o.name === name)!;
+    expect(check(service, op, args) ?? 'agree').toBe('agree');
+  });
+
+  it('a list the caller changes afterwards does not reach the next calculation', () => {
+    for (const op of OPERATIONS) {
+      const rnd = prng(SEED ^ op.name.length);
+      const first = (
+        service[op.name] as (...a: unknown[]) => {
+          items: { materialName: string; quantities: string | null }[];
+        }
+      )(...op.args(rnd));
+      try {
+        for (const row of first.items) {
+          row.materialName = 'changed';
+          row.quantities = '-1';
+        }
+        first.items.length = 0;
+      } catch {
+        // A frozen list cannot be changed at all, which is just as good.
+      }
+      expect(check(service, op, op.args(rnd)) ?? 'agree').toBe('agree');
+    }
+  });
+
+  it(
+    'all nine operations interleaved, so that no call sees what an earlier one left in its recipe',
+    () => {
+      const rnd = prng(SEED ^ 0xabcdef);
+      const failures: string[] = [];
+      for (let i = 0; i < 3000 && failures.length < 5; i++) {
+        const op = pick(rnd, OPERATIONS);
+        const failure = check(service, op, op.args(rnd));
+        if (failure) failures.push(`call #${i}: ${failure}`);
+      }
+      expect(failures, failures.join('\n\n')).toEqual([]);
+    },
+    TIMEOUT_MS,
+  );
+});
