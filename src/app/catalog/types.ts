@@ -5,7 +5,10 @@
  * and the sign ½ included), so none of these types normalises anything.
  */
 
-/** A finish level as the catalog lists it: a whole level 0–5, or the paste finish. */
+/**
+ * A finish level as the catalog lists it and the construction record holds it:
+ * a whole level 0–5, or the paste finish.
+ */
 export type FinishLevel = 0 | 1 | 2 | 3 | 4 | 5 | '5 Duvra Finish';
 
 /**

@@ -15,6 +15,42 @@ export const BoardTypes = deepFreeze({
   RF15: 'RF 15.9 mm',
 } as const);
 
+/** The two wall constructions, as the record's `typeWall` holds them. */
+export const WallKinds = deepFreeze({
+  LINING: 'Muro Lambrim',
+  SINGLE: 'Muro Sencillo',
+} as const);
+
+/** The two ceiling constructions, as the record's `typePlafon` holds them. */
+export const CeilingKinds = deepFreeze({
+  CONTINUOUS: 'Plafones Corridos',
+  GRID: 'Plafones Reticulares',
+} as const);
+
+/** The kind of a face (`type1`, `type2`): interior or exterior. */
+export const Faces = deepFreeze({
+  INTERIOR: 'Interior',
+  EXTERIOR: 'Exterior',
+} as const);
+
+/** The two tile sizes of a grid ceiling, held in its `type1`. */
+export const Modulations = deepFreeze({
+  M61X61: '61 x 61',
+  M61X122: '61 x 122',
+} as const);
+
+/**
+ * The two finishes. The paste finish is stored as this very text in place of a
+ * level; the compound finish takes its level (0–5) from the range.
+ */
+export const Finishes = deepFreeze({
+  PASTE: '5 Duvra Finish',
+  COMPOUND: 'SELVO',
+} as const);
+
+/** The insulation choice that takes the insulation row out of the list. */
+export const NO_INSULATION = 'Sin Aislante';
+
 /** Finish compounds; each text is a description of the sales-unit table. */
 export const JointCompounds = deepFreeze({
   COMPUESTO: 'Compuesto Selvo Clásico de 28 kg',
@@ -38,8 +74,8 @@ export const BoardScrews = deepFreeze({
  * `value` is carried along but nothing reads it.
  */
 export const FinishCompoundOptions = deepFreeze([
-  { options: '5 Duvra Finish', value: '5 Duvra Finish' },
-  { options: 'SELVO', value: 'Selvo' },
+  { options: Finishes.PASTE, value: '5 Duvra Finish' },
+  { options: Finishes.COMPOUND, value: 'Selvo' },
 ] as const satisfies readonly ValuedOptionEntry<string, string>[]);
 
 /**
@@ -54,18 +90,20 @@ const finishLevel = [
   { options: 3, value: 1.2 },
   { options: 4, value: 1.5 },
   { options: 5, value: 2 },
-  { options: '5 Duvra Finish', value: 1.2 },
+  { options: Finishes.PASTE, value: 1.2 },
 ] as const satisfies readonly ValuedOptionEntry<FinishLevel, number>[];
 
 /**
  * The option lists of the construction forms. Each entry's `options` is the text shown
  * to the user and stored in the construction record; calculations recognise a choice
- * by exact text equality. `typeWalls`, `exteriorWaist` and `exteriorFinishLevel` are
+ * by exact text equality. The words that screens and calculations compare against are
+ * the constants above, and the lists are built from them, so a list cannot drift from
+ * the word a comparison uses. `typeWalls`, `exteriorWaist` and `exteriorFinishLevel` are
  * kept with the catalog although no screen reads them.
  */
 export const ConstructionOptions = deepFreeze({
-  typeWalls: [{ options: 'Muro Lambrim' }, { options: 'Muro Sencillo' }],
-  types: [{ options: 'Interior' }, { options: 'Exterior' }],
+  typeWalls: [{ options: WallKinds.LINING }, { options: WallKinds.SINGLE }],
+  types: [{ options: Faces.INTERIOR }, { options: Faces.EXTERIOR }],
   interiorTypeDuvras: [
     { options: 'STD 12.7 mm' },
     { options: 'RH 12.7 mm' },
@@ -76,7 +114,7 @@ export const ConstructionOptions = deepFreeze({
   ],
   waist: [{ options: '0' }, { options: '3' }, { options: '5' }, { options: '10' }],
   finishLevel,
-  insulating: [{ options: 'Sin Aislante' }, { options: 'Fibra de Vidrio 2 1/2”' }],
+  insulating: [{ options: NO_INSULATION }, { options: 'Fibra de Vidrio 2 1/2”' }],
   exteriorTypeDuvras: [{ options: 'Gravon 11 mm' }, { options: 'Ventra 12.7 mm' }],
   exteriorWaist: [{ options: '0' }, { options: '3' }, { options: '5' }, { options: '10' }],
   exteriorFinishLevel: [
@@ -88,7 +126,7 @@ export const ConstructionOptions = deepFreeze({
     { options: '5', value: '2' },
     { options: '5 Duvra Finish', value: '1.2' },
   ],
-  modulation: [{ options: '61 x 61' }, { options: '61 x 122' }],
+  modulation: [{ options: Modulations.M61X61 }, { options: Modulations.M61X122 }],
   models61x61: [
     { options: 'Tessaro' },
     { options: 'Orvell' },

@@ -19,7 +19,7 @@ import {
   requiredControls,
   section,
   settle,
-} from '../components/form-screen.testing';
+} from '../shared/testing/form-screen.testing';
 import { AdjustConstMurosPage } from './adjust-const-muros.page';
 
 const open = (fields?: Fields, options?: { isWeb?: boolean }) =>
@@ -504,7 +504,9 @@ describe('AdjustConstMurosPage: entry checks and frame', () => {
     h.nav.pop.mockResolvedValueOnce(false);
     h.page.back();
     await settle(h.fixture);
-    expect(h.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/type-muros');
+    expect(h.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/type-muros', {
+      animationDirection: 'back',
+    });
   });
 
   it.each([

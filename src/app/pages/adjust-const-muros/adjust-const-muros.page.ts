@@ -9,7 +9,7 @@ import {
   EXTERIOR,
   INTERIOR,
   REQUIRED_MESSAGES,
-} from '../components/construction-form';
+} from '../shared/construction-form/construction-form';
 
 const LINING_WALL = 'Muro Lambrim';
 const SINGLE_WALL = 'Muro Sencillo';
@@ -44,7 +44,7 @@ export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> 
   readonly duvraTipes1 = signal<readonly OptionEntry[] | undefined>(undefined);
   readonly duvraTipes2 = signal<readonly OptionEntry[] | undefined>(undefined);
 
-  protected override readonly startOver = '/type-muros';
+  override readonly startOver = '/type-muros';
 
   constructor() {
     super(['fType1', 'fDuvraType1', 'fDuvraType2', 'fWaist', 'fInsulating', 'fFinishLevel']);

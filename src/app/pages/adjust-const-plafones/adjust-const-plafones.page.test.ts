@@ -19,7 +19,7 @@ import {
   requiredControls,
   section,
   settle,
-} from '../components/form-screen.testing';
+} from '../shared/testing/form-screen.testing';
 import { AdjustConstPlafonesPage } from './adjust-const-plafones.page';
 
 const MODELS_61X61 = ['Tessaro', 'Orvell', 'Brisal', 'Calmora'];
@@ -432,7 +432,9 @@ describe('AdjustConstPlafonesPage: entry checks and frame', () => {
       .closest<HTMLElement>('ion-button')!
       .click();
     await settle(h.fixture);
-    expect(h.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/type-plafones');
+    expect(h.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/type-plafones', {
+      animationDirection: 'back',
+    });
   });
 
   it.each([

@@ -9,7 +9,7 @@ import {
   EXTERIOR,
   INTERIOR,
   REQUIRED_MESSAGES,
-} from '../components/construction-form';
+} from '../shared/construction-form/construction-form';
 
 const CONTINUOUS_CEILING = 'Plafones Corridos';
 const GRID_CEILING = 'Plafones Reticulares';
@@ -46,7 +46,7 @@ export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControl
   readonly isModelPlafon = signal(false);
   readonly duvraTypes = signal<readonly OptionEntry[] | undefined>(undefined);
 
-  protected override readonly startOver = '/type-plafones';
+  override readonly startOver = '/type-plafones';
 
   constructor() {
     super(['fType', 'fDuvraType', 'fWaist', 'fInsulating', 'fFinishLevel']);

@@ -27,7 +27,7 @@ interface Harness {
   nav: {
     navigateRoot: ReturnType<typeof vi.fn>;
     navigateForward: ReturnType<typeof vi.fn>;
-    back: ReturnType<typeof vi.fn>;
+    pop: ReturnType<typeof vi.fn>;
   };
   /** Lets pending promises (the pager's answer) and rendering run. */
   settle(): Promise<void>;
@@ -40,7 +40,7 @@ async function setUp(
   const nav = {
     navigateRoot: vi.fn(() => Promise.resolve(true)),
     navigateForward: vi.fn(() => Promise.resolve(true)),
-    back: vi.fn(),
+    pop: vi.fn(() => Promise.resolve(true)),
   };
   TestBed.configureTestingModule({
     imports: [DefineMeterPage],
@@ -106,18 +106,35 @@ describe('DefineMeterPage', () => {
     });
   });
 
-  it('shows the header only in the phone app, and goes back with the back button', async () => {
+  it('shows the header only in the phone app, and goes back with the back button to the form below, or to the form of the record', async () => {
     const web = await setUp({ typeWall: 'Muro Lambrim' }, { isWeb: true });
     expect(web.el.querySelector('app-duvra-header')).toBeNull();
     TestBed.resetTestingModule();
 
     const phone = await setUp({ typePlafon: 'Plafones Reticulares' }, { isWeb: false });
     expect(phone.el.querySelector('app-duvra-header')).not.toBeNull();
-    const back = phone.el.querySelector<HTMLElement>('ion-button.back')!;
+    const back = phone.el.querySelector<HTMLElement>('.top-bar ion-button')!;
     expect(back.getAttribute('color')).toBe('duvragrey');
     expect(back.querySelector('ion-icon')?.getAttribute('name')).toBe('chevron-back-circle');
     back.click();
-    expect(phone.nav.back).toHaveBeenCalledTimes(1);
+    await phone.settle();
+    expect(phone.nav.pop).toHaveBeenCalledTimes(1);
+    expect(phone.nav.navigateRoot).not.toHaveBeenCalled();
+
+    // Opened at its address (nothing below it), back opens the record's form.
+    for (const [record, form] of [
+      [{ typeWall: 'Muro Lambrim' }, '/adjust-const-muros'],
+      [{ typePlafon: 'Plafones Corridos' }, '/adjust-const-plafones'],
+    ] as const) {
+      TestBed.resetTestingModule();
+      const alone = await setUp(record);
+      alone.nav.pop.mockResolvedValue(false);
+      alone.el.querySelector<HTMLElement>('.top-bar ion-button')!.click();
+      await alone.settle();
+      expect(alone.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(form, {
+        animationDirection: 'back',
+      });
+    }
   });
 
   it('multiplies the two lengths and stores the product on "Calcular"', async () => {

@@ -21,22 +21,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InputInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackCircle } from 'ionicons/icons';
 
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { NativeService } from '../../services/native.service';
-import { DuvraHeaderComponent } from '../components/duvra-header.component';
+import { type ErrorMessage } from '../shared/construction-form/construction-form';
+import { BackButtonComponent } from '../shared/frame/back-button.component';
+import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
+import { PageTitleComponent } from '../shared/frame/page-title.component';
 import {
   SlidePagerComponent,
   SlidePagerOptions,
-} from '../components/slide-pager/slide-pager.component';
+} from '../shared/slide-pager/slide-pager.component';
 import {
   amountValue,
   areaOf,
@@ -56,11 +56,6 @@ const SIZE_CHECKS: ValidatorFn[] = [Validators.required, validAmount];
 /** Slide indexes of the two input modes. */
 const LENGTHS_SLIDE = 0;
 
-interface ErrorMessage {
-  readonly type: string;
-  readonly message: string;
-}
-
 type SizeField = 'fSide1' | 'fSide2' | 'fTotal2';
 
 /** The change report of an Ionic text field, or the bare text when called from code. */
@@ -76,12 +71,13 @@ type FieldReport = CustomEvent<InputInputEventDetail> | string;
     TranslatePipe,
     IonContent,
     IonButton,
-    IonIcon,
     IonInput,
     IonGrid,
     IonRow,
     IonCol,
     DuvraHeaderComponent,
+    BackButtonComponent,
+    PageTitleComponent,
     SlidePagerComponent,
   ],
 })
@@ -132,7 +128,6 @@ export class DefineMeterPage {
   private readonly total2Input = viewChild.required('total2Input', { read: IonInput });
 
   constructor() {
-    addIcons({ chevronBackCircle });
     // Touched and validity change in Ionic's own listeners and report timers;
     // mark the view so the messages follow them without zone.js.
     const cdr = inject(ChangeDetectorRef);
@@ -205,10 +200,6 @@ export class DefineMeterPage {
       .getActiveIndex()
       .then((index) => this.store(index));
     return true;
-  }
-
-  back(): void {
-    this.navCtrl.back();
   }
 
   private store(index: number): void {

@@ -2,10 +2,13 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type Type, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { NativeService } from '../../services/native.service';
-import { type PictureCard, PictureCardsComponent } from '../components/picture-cards.component';
+import { PageTitleComponent } from '../shared/frame/page-title.component';
+import {
+  type PictureCard,
+  PictureCardsComponent,
+} from '../shared/picture-cards/picture-cards.component';
 
 /**
  * Start of the wizard: ceilings or walls. It never touches the construction
@@ -16,9 +19,8 @@ import { type PictureCard, PictureCardsComponent } from '../components/picture-c
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
-  styleUrl: '../components/picture-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonContent, NgComponentOutlet, PictureCardsComponent],
+  imports: [IonContent, NgComponentOutlet, PageTitleComponent, PictureCardsComponent],
 })
 export class HomePage {
   private readonly navCtrl = inject(NavController);
@@ -29,8 +31,7 @@ export class HomePage {
   /** The phone app's header, once fetched; the web page never fetches it. */
   readonly header = signal<Type<unknown> | undefined>(undefined);
 
-  readonly titleKey = 'home.title';
-  readonly cards: readonly PictureCard[] = [
+  protected readonly cards: readonly PictureCard[] = [
     {
       caption: 'home.plafones',
       picture: 'assets/img/plafones.png',
@@ -41,7 +42,7 @@ export class HomePage {
 
   constructor() {
     if (!this.isWeb) {
-      void import('../components/duvra-header.component').then((m) =>
+      void import('../shared/frame/duvra-header.component').then((m) =>
         this.header.set(m.DuvraHeaderComponent),
       );
     }

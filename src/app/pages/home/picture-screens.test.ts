@@ -10,7 +10,7 @@ import {
   settle,
   setUpScreens,
   title,
-} from '../components/picture-screen.testing';
+} from '../shared/testing/picture-screen.testing';
 import { MurosPage } from '../type-muros/type-muros.page';
 import { TypePlafonesPage } from '../type-plafones/type-plafones.page';
 import { TypeSencilloPage } from '../type-sencillo/type-sencillo.page';
@@ -136,33 +136,28 @@ describe.each(SCREENS)('$name', (s) => {
 });
 
 describe('back on the type screens', () => {
-  const cases: [string, Type<{ back(): void }>, string][] = [
+  const cases: [string, Type<unknown>, string][] = [
     ['wall-type screen', MurosPage, '/home'],
     ['single-wall screen', TypeSencilloPage, '/type-muros'],
     ['ceiling-type screen', TypePlafonesPage, '/home'],
   ];
 
-  it.each(cases)('%s: pops the screen when one lies below it', async (_name, screen) => {
-    const nav = setUpScreens();
-    const fixture = await render(screen);
-    (fixture.nativeElement as HTMLElement)
-      .querySelector<HTMLElement>('.top-bar ion-button')!
-      .click();
-    await flush();
-    expect(nav.pops).toBe(1);
-    expect(nav.roots).toEqual([]);
-  });
-
   it.each(cases)(
-    '%s: opened at its address, makes its parent screen the new root',
+    '%s: pops the screen when one lies below it, else makes its parent the new root',
     async (_name, screen, parent) => {
-      const nav = setUpScreens();
-      nav.canPop = false;
-      const fixture = await render(screen);
-      fixture.componentInstance.back();
-      await flush();
-      expect(nav.roots).toEqual([parent]);
-      expect(nav.forward).toEqual([]);
+      for (const canPop of [true, false]) {
+        TestBed.resetTestingModule();
+        const nav = setUpScreens();
+        nav.canPop = canPop;
+        const fixture = await render(screen);
+        (fixture.nativeElement as HTMLElement)
+          .querySelector<HTMLElement>('.top-bar ion-button')!
+          .click();
+        await flush();
+        expect(nav.pops).toBe(1);
+        expect(nav.roots).toEqual(canPop ? [] : [parent]);
+        expect(nav.forward).toEqual([]);
+      }
     },
   );
 });

@@ -43,7 +43,7 @@ interface Harness {
   fixture: ComponentFixture<ResultMaterialPage>;
   page: ResultMaterialPage;
   el: HTMLElement;
-  nav: { navigateRoot: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  nav: { navigateRoot: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   exports: {
     whatsAppLink: string;
     downloadPDF: ReturnType<typeof vi.fn>;
@@ -55,7 +55,10 @@ interface Harness {
 }
 
 async function setUp(options: { calculator?: object; isWeb?: boolean } = {}): Promise<Harness> {
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
+  const nav = {
+    navigateRoot: vi.fn(() => Promise.resolve(true)),
+    pop: vi.fn(() => Promise.resolve(true)),
+  };
   const exports = {
     whatsAppLink: 'https://wa.me/send?phone=525512345678&text=Hola',
     downloadPDF: vi.fn(() => Promise.resolve()),
@@ -240,7 +243,7 @@ describe('ResultMaterialPage dispatch', () => {
     expect(h.el.querySelector('#textNote')!.childNodes).toHaveLength(0);
     // The bar and the back button stay there to use.
     expect(h.el.querySelectorAll('.btn-share')).toHaveLength(3);
-    expect(h.el.querySelector('ion-button.back-button')).not.toBeNull();
+    expect(h.el.querySelector('app-back-button ion-button')).not.toBeNull();
   });
 
   it.each<{ label: string; record: Fields | undefined }>([
@@ -409,7 +412,7 @@ describe('ResultMaterialPage presentation', () => {
     expect(block.querySelector('.container-notes .notes-title')!.textContent).toBe('Notas:');
     expect(block.querySelector('.container-notes #textNote ul')).not.toBeNull();
     expect(block.textContent).not.toContain('Material que necesitas');
-    expect(text(h.el.querySelector('.result-title'))).toBe('Material que necesitas');
+    expect(text(h.el.querySelector('.page-title'))).toBe('Material que necesitas');
   });
 
   it.each([
@@ -535,7 +538,7 @@ describe('ResultMaterialPage frame and actions', () => {
       'assets/img/icon_whatsapp.png',
     ]);
 
-    h.el.querySelector<HTMLElement>('ion-button.back-button')!.click();
-    expect(h.nav.back).toHaveBeenCalledOnce();
+    h.el.querySelector<HTMLElement>('app-back-button ion-button')!.click();
+    expect(h.nav.pop).toHaveBeenCalledOnce();
   });
 });

@@ -8,11 +8,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,8 +20,6 @@ import {
   DatatableComponent,
   DatatableFooterDirective,
 } from '@siemens/ngx-datatable';
-import { addIcons } from 'ionicons';
-import { chevronBackCircle } from 'ionicons/icons';
 
 import { CalculatorService } from '../../calculation/calculator.service';
 import type { MaterialList, MaterialRow } from '../../catalog';
@@ -35,9 +31,11 @@ import {
 } from '../../services/export.service';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { DuvraFooterComponent } from '../components/duvra-footer.component';
-import { DuvraHeaderComponent } from '../components/duvra-header.component';
-import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../components/footer-logos';
+import { BackButtonComponent } from '../shared/frame/back-button.component';
+import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
+import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
+import { PageTitleComponent } from '../shared/frame/page-title.component';
+import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from './footer-logos';
 
 /**
  * Areas are shown in the same default format as the quantities ("1,234.5"),
@@ -60,8 +58,6 @@ const AREA_LOCALE = 'en-US';
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     IonGrid,
     IonRow,
     IonCol,
@@ -72,6 +68,8 @@ const AREA_LOCALE = 'en-US';
     DataTableFooterTemplateDirective,
     DuvraHeaderComponent,
     DuvraFooterComponent,
+    BackButtonComponent,
+    PageTitleComponent,
   ],
 })
 export class ResultMaterialPage {
@@ -108,10 +106,6 @@ export class ResultMaterialPage {
   readonly numMeters = signal('');
   readonly fisnishLevel = signal('');
   readonly notes = signal('');
-
-  constructor() {
-    addIcons({ chevronBackCircle });
-  }
 
   /** Runs on every showing: check the record, calculate, show. */
   ionViewWillEnter(): void {
@@ -195,10 +189,6 @@ export class ResultMaterialPage {
       list = calc.calculatePlafon61x122(board1, r.type1, waist, meters);
     }
     this.present(list);
-  }
-
-  back(): void {
-    this.navCtrl.back();
   }
 
   downloadPDF(): Promise<void> {

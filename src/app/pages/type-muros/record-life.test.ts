@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { setUpScreens } from '../components/picture-screen.testing';
+import { setUpScreens } from '../shared/testing/picture-screen.testing';
 import { TypePlafonesPage } from '../type-plafones/type-plafones.page';
 import { TypeSencilloPage } from '../type-sencillo/type-sencillo.page';
 import { MurosPage } from './type-muros.page';

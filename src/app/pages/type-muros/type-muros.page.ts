@@ -1,13 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 
+import { WallKinds } from '../../catalog';
+import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import { BackButtonComponent } from '../shared/frame/back-button.component';
+import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
+import { PageTitleComponent } from '../shared/frame/page-title.component';
 import {
-  PICTURE_SCREEN_IMPORTS,
   type PictureCard,
-  PictureScreenPage,
-} from '../components/picture-screen';
-
-const LINING_WALL = 'Muro Lambrim';
+  PictureCardsComponent,
+} from '../shared/picture-cards/picture-cards.component';
 
 /**
  * Wall-type screen: lining wall or single wall. Every showing starts a new,
@@ -16,16 +20,33 @@ const LINING_WALL = 'Muro Lambrim';
  */
 @Component({
   selector: 'app-muros',
-  templateUrl: '../components/picture-screen.html',
-  styleUrl: '../components/picture-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PICTURE_SCREEN_IMPORTS,
+  imports: [
+    IonContent,
+    DuvraHeaderComponent,
+    BackButtonComponent,
+    PageTitleComponent,
+    PictureCardsComponent,
+  ],
+  template: `
+    @if (!isWeb) {
+      <app-duvra-header />
+    }
+    <ion-content>
+      <app-back-button startOver="/home" />
+      <app-page-title key="muros.title" />
+      <app-picture-cards [cards]="cards" />
+    </ion-content>
+  `,
 })
-export class MurosPage extends PictureScreenPage {
+export class MurosPage {
+  private readonly navCtrl = inject(NavController);
   private readonly resolveData = inject(ResolveDataService);
 
-  readonly titleKey = 'muros.title';
-  readonly cards: readonly PictureCard[] = [
+  /** Decided once: the plain web page shows no app header. */
+  readonly isWeb = inject(NativeService).isWeb();
+
+  protected readonly cards: readonly PictureCard[] = [
     {
       caption: 'muros.lambrin',
       picture: 'assets/img/img_lambrin exterior.png',
@@ -37,7 +58,6 @@ export class MurosPage extends PictureScreenPage {
       choose: () => this.goToSencillo(),
     },
   ];
-  protected override readonly startOver = '/home';
 
   /** The record this screen started; it is handed to the service only when shown. */
   wallDataObj = new MaterialDataObj();
@@ -48,7 +68,7 @@ export class MurosPage extends PictureScreenPage {
   }
 
   goToLambrin(): void {
-    this.wallDataObj.typeWall = LINING_WALL;
+    this.wallDataObj.typeWall = WallKinds.LINING;
     this.resolveData.setMaterialDataObj(this.wallDataObj);
     void this.navCtrl.navigateForward('/adjust-const-muros');
   }

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 
+import { CeilingKinds } from '../../catalog';
+import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import { BackButtonComponent } from '../shared/frame/back-button.component';
+import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
+import { PageTitleComponent } from '../shared/frame/page-title.component';
 import {
-  PICTURE_SCREEN_IMPORTS,
   type PictureCard,
-  PictureScreenPage,
-} from '../components/picture-screen';
-
-// The record's texts; the cards' captions ("Plafones corridos", ...) differ in case.
-const CONTINUOUS_CEILING = 'Plafones Corridos';
-const GRID_CEILING = 'Plafones Reticulares';
+  PictureCardsComponent,
+} from '../shared/picture-cards/picture-cards.component';
 
 /**
  * Ceiling-type screen: continuous or grid ceiling. Every showing starts a
@@ -17,16 +19,34 @@ const GRID_CEILING = 'Plafones Reticulares';
  */
 @Component({
   selector: 'app-type-plafones',
-  templateUrl: '../components/picture-screen.html',
-  styleUrl: '../components/picture-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PICTURE_SCREEN_IMPORTS,
+  imports: [
+    IonContent,
+    DuvraHeaderComponent,
+    BackButtonComponent,
+    PageTitleComponent,
+    PictureCardsComponent,
+  ],
+  template: `
+    @if (!isWeb) {
+      <app-duvra-header />
+    }
+    <ion-content>
+      <app-back-button startOver="/home" />
+      <app-page-title key="type.plafones.title" />
+      <app-picture-cards [cards]="cards" />
+    </ion-content>
+  `,
 })
-export class TypePlafonesPage extends PictureScreenPage {
+export class TypePlafonesPage {
+  private readonly navCtrl = inject(NavController);
   private readonly resolveData = inject(ResolveDataService);
 
-  readonly titleKey = 'type.plafones.title';
-  readonly cards: readonly PictureCard[] = [
+  /** Decided once: the plain web page shows no app header. */
+  readonly isWeb = inject(NativeService).isWeb();
+
+  // The cards' captions ("Plafones corridos", ...) differ in case from the record's words.
+  protected readonly cards: readonly PictureCard[] = [
     {
       caption: 'type.plafones.corridos',
       picture: 'assets/img/img_plafon_corrido.png',
@@ -38,7 +58,6 @@ export class TypePlafonesPage extends PictureScreenPage {
       choose: () => this.goToReticulares(),
     },
   ];
-  protected override readonly startOver = '/home';
 
   /** The record this screen started; it is handed to the service only when shown. */
   plafonDataObj = new MaterialDataObj();
@@ -49,11 +68,11 @@ export class TypePlafonesPage extends PictureScreenPage {
   }
 
   goToCorridos(): void {
-    this.chooseCeiling(CONTINUOUS_CEILING);
+    this.chooseCeiling(CeilingKinds.CONTINUOUS);
   }
 
   goToReticulares(): void {
-    this.chooseCeiling(GRID_CEILING);
+    this.chooseCeiling(CeilingKinds.GRID);
   }
 
   private chooseCeiling(typePlafon: string): void {

@@ -1,19 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 
+import { Faces, WallKinds } from '../../catalog';
+import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import { BackButtonComponent } from '../shared/frame/back-button.component';
+import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
+import { PageTitleComponent } from '../shared/frame/page-title.component';
 import {
-  PICTURE_SCREEN_IMPORTS,
   type PictureCard,
-  PictureScreenPage,
-} from '../components/picture-screen';
-
-const SINGLE_WALL = 'Muro Sencillo';
-const INTERIOR = 'Interior';
-const EXTERIOR = 'Exterior';
+  PictureCardsComponent,
+} from '../shared/picture-cards/picture-cards.component';
 
 function newSingleWall(): MaterialDataObj {
   const record = new MaterialDataObj();
-  record.typeWall = SINGLE_WALL;
+  record.typeWall = WallKinds.SINGLE;
   return record;
 }
 
@@ -24,16 +26,34 @@ function newSingleWall(): MaterialDataObj {
  */
 @Component({
   selector: 'app-type-sencillo',
-  templateUrl: '../components/picture-screen.html',
-  styleUrl: '../components/picture-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PICTURE_SCREEN_IMPORTS,
+  imports: [
+    IonContent,
+    DuvraHeaderComponent,
+    BackButtonComponent,
+    PageTitleComponent,
+    PictureCardsComponent,
+  ],
+  // Opened straight at its address there is no screen below: back offers the wall types.
+  template: `
+    @if (!isWeb) {
+      <app-duvra-header />
+    }
+    <ion-content>
+      <app-back-button startOver="/type-muros" />
+      <app-page-title key="muros.title" />
+      <app-picture-cards [cards]="cards" />
+    </ion-content>
+  `,
 })
-export class TypeSencilloPage extends PictureScreenPage {
+export class TypeSencilloPage {
+  private readonly navCtrl = inject(NavController);
   private readonly resolveData = inject(ResolveDataService);
 
-  readonly titleKey = 'muros.title';
-  readonly cards: readonly PictureCard[] = [
+  /** Decided once: the plain web page shows no app header. */
+  readonly isWeb = inject(NativeService).isWeb();
+
+  protected readonly cards: readonly PictureCard[] = [
     {
       caption: 'muros.type.sencillo.intInt',
       picture: 'assets/img/img_muro_sencillo_int_int.png',
@@ -50,8 +70,6 @@ export class TypeSencilloPage extends PictureScreenPage {
       choose: () => this.goToExtExt(),
     },
   ];
-  /** Opened straight at its address there is no screen below: back offers the wall types. */
-  protected override readonly startOver = '/type-muros';
 
   /** The single-wall record handed to the service at the last showing. */
   wallDataObj?: MaterialDataObj;
@@ -68,16 +86,16 @@ export class TypeSencilloPage extends PictureScreenPage {
   }
 
   goToIntInt(): void {
-    this.chooseFaces(INTERIOR, INTERIOR);
+    this.chooseFaces(Faces.INTERIOR, Faces.INTERIOR);
   }
 
   /** Face 1 is the exterior face, face 2 the interior one. */
   goToIExtInt(): void {
-    this.chooseFaces(EXTERIOR, INTERIOR);
+    this.chooseFaces(Faces.EXTERIOR, Faces.INTERIOR);
   }
 
   goToExtExt(): void {
-    this.chooseFaces(EXTERIOR, EXTERIOR);
+    this.chooseFaces(Faces.EXTERIOR, Faces.EXTERIOR);
   }
 
   private chooseFaces(type1: string, type2: string): void {

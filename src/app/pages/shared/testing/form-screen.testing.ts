@@ -15,9 +15,9 @@ import {
 } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
-import esTexts from '../../../../public/assets/i18n/es.json';
-import { NativeService } from '../../services/native.service';
-import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import esTexts from '../../../../../public/assets/i18n/es.json';
+import { NativeService } from '../../../services/native.service';
+import { MaterialDataObj, ResolveDataService } from '../../../services/resolve-data.service';
 
 /** The text table the app ships, so that headings read as the user sees them. */
 export const SPANISH_TEXTS: TranslationObject = esTexts;

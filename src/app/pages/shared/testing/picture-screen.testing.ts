@@ -12,8 +12,8 @@ import {
   type TranslationObject,
 } from '@ngx-translate/core';
 
-import esTexts from '../../../../public/assets/i18n/es.json';
-import { NativeService } from '../../services/native.service';
+import esTexts from '../../../../../public/assets/i18n/es.json';
+import { NativeService } from '../../../services/native.service';
 
 /** Records every navigation a screen asks for. */
 export class FakeNavController {

@@ -29,16 +29,18 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackCircle, chevronForwardOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 
-import { type OptionEntry } from '../../catalog';
-import { NativeService } from '../../services/native.service';
+import { type OptionEntry } from '../../../catalog';
+import { NativeService } from '../../../services/native.service';
 import {
   type FinishLevelValue,
   MaterialDataObj,
   ResolveDataService,
-} from '../../services/resolve-data.service';
-import { DuvraHeaderComponent } from './duvra-header.component';
+} from '../../../services/resolve-data.service';
+import { BackButtonComponent, popOrStartOver } from '../frame/back-button.component';
+import { DuvraHeaderComponent } from '../frame/duvra-header.component';
+import { PageTitleComponent } from '../frame/page-title.component';
 
 export const INTERIOR = 'Interior';
 export const EXTERIOR = 'Exterior';
@@ -82,6 +84,8 @@ export const CONSTRUCTION_FORM_IMPORTS = [
   IonButton,
   IonIcon,
   DuvraHeaderComponent,
+  BackButtonComponent,
+  PageTitleComponent,
 ];
 
 /**
@@ -131,7 +135,7 @@ export abstract class ConstructionFormPage<Name extends string> {
     ) as Controls<Name>;
     this.formData = new FormGroup(this.controls);
     this.formEvents = toSignal(this.formData.events);
-    addIcons({ chevronBackCircle, chevronForwardOutline });
+    addIcons({ chevronForwardOutline });
   }
 
   get fWaist(): FormControl<string | null> {
@@ -150,8 +154,11 @@ export abstract class ConstructionFormPage<Name extends string> {
   /** The held record this form edits in place, once the screen was shown with one. */
   protected abstract heldRecord(): MaterialDataObj | undefined;
 
-  /** Where "back" goes when the form was opened straight at its address. */
-  protected abstract readonly startOver: string;
+  /**
+   * Where back goes when the form was opened straight at its address: the type
+   * screen, where the construction starts over.
+   */
+  abstract readonly startOver: string;
 
   setInsulating(value: unknown): void {
     const record = this.heldRecord();
@@ -184,10 +191,7 @@ export abstract class ConstructionFormPage<Name extends string> {
   }
 
   back(): void {
-    void this.navCtrl.pop().then((popped) => {
-      // Opened straight at its address there is no screen below: start the construction over.
-      if (!popped) void this.navCtrl.navigateRoot(this.startOver);
-    });
+    popOrStartOver(this.navCtrl, this.startOver);
   }
 
   /** True while the message of `kind` is to be shown under the control's section. */
