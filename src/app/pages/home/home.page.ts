@@ -19,6 +19,25 @@ import {
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  // Stand-in for the phone app's header, as tall as the header's bar (toolbar,
+  // status-bar inset and bottom border).
+  styles: `
+    .header-space {
+      display: flex;
+      flex: 0 0 auto;
+      align-items: center;
+      justify-content: center;
+      box-sizing: content-box;
+      height: 56px;
+      padding-top: var(--ion-safe-area-top, 0px);
+      border-bottom: 5px solid var(--ion-color-duvragrey);
+      background: var(--ion-background-color, #ffffff);
+    }
+    .header-space img {
+      height: 40px;
+      width: auto;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, NgComponentOutlet, PageTitleComponent, PictureCardsComponent],
 })

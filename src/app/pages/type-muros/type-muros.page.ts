@@ -32,7 +32,7 @@ import {
     @if (!isWeb) {
       <app-duvra-header />
     }
-    <ion-content>
+    <ion-content [fullscreen]="true">
       <app-back-button startOver="/home" />
       <app-page-title key="muros.title" />
       <app-picture-cards [cards]="cards" />

@@ -31,7 +31,7 @@ import {
     @if (!isWeb) {
       <app-duvra-header />
     }
-    <ion-content>
+    <ion-content [fullscreen]="true">
       <app-back-button startOver="/home" />
       <app-page-title key="type.plafones.title" />
       <app-picture-cards [cards]="cards" />

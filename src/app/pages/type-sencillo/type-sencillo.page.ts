@@ -39,7 +39,7 @@ function newSingleWall(): MaterialDataObj {
     @if (!isWeb) {
       <app-duvra-header />
     }
-    <ion-content>
+    <ion-content [fullscreen]="true">
       <app-back-button startOver="/type-muros" />
       <app-page-title key="muros.title" />
       <app-picture-cards [cards]="cards" />

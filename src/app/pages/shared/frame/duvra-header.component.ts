@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton],
   template: `
-    <ion-header [translucent]="true" class="duvra-header">
+    <ion-header [translucent]="true" class="duvra-header ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-menu-button color="duvragrey" aria-label="Menú"></ion-menu-button>
@@ -22,8 +22,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-header>
   `,
   styles: `
+    /*
+     * Translucent on both platforms: the toolkit's own translucency exists only
+     * in its iOS look, and the app draws the Android look everywhere. The
+     * screens' content is full-screen, so it scrolls on under the bar, blurred.
+     */
     .duvra-header {
       border-bottom: 5px solid var(--ion-color-duvragrey);
+      -webkit-backdrop-filter: saturate(180%) blur(20px);
+      backdrop-filter: saturate(180%) blur(20px);
+    }
+    .duvra-header ion-toolbar {
+      --opacity: 0.8;
     }
     .logo-wrap {
       position: absolute;
