@@ -16,6 +16,10 @@ const WALL: Construction = {
   size: { lengths: ['35', '10'] },
 };
 
+const JSPDF_VERSION = (
+  JSON.parse(readFileSync('node_modules/jspdf/package.json', 'utf8')) as { version: string }
+).version;
+
 const HEADER_GREEN: [number, number, number] = [0x3d, 0xae, 0x2b];
 const CELL_GREY: [number, number, number] = [0x64, 0x65, 0x67];
 /** A4 portrait in points. */
@@ -23,7 +27,7 @@ const A4 = [595.28, 841.89];
 
 const bar = (result: Locator): Locator => result.getByRole('group', { name: 'Compartir' });
 
-test('the download gives a one-page A4 PDF with the green header row and every row', async ({
+test('the download gives a one-page A4 PDF with the green header row and every row, asking the network for nothing', async ({
   page,
 }, testInfo) => {
   const policyViolations = await watchPolicy(page);
@@ -31,6 +35,13 @@ test('the download gives a one-page A4 PDF with the green header row and every r
   await expect(result.locator('datatable-body-row').first()).toBeVisible();
   const rowCount = await result.locator('datatable-body-row').count();
   expect(rowCount).toBeGreaterThan(5);
+  await page.waitForLoadState('networkidle');
+  // Every request of the page and of the frames it makes, from here on.
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const loadedBefore = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
 
   const downloading = page.waitForEvent('download');
   await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
@@ -41,6 +52,12 @@ test('the download gives a one-page A4 PDF with the green header row and every r
 
   const bytes = readFileSync(file);
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  // Written by the project's own PDF writer, not a copy bundled inside the PDF library.
+  expect(bytes.toString('latin1')).toContain(`/Producer (jsPDF ${JSPDF_VERSION})`);
+  // The first export only fetches the PDF library's code, new to the page (the
+  // service worker keeps it); nothing that the page already has comes again.
+  expect(requested.filter((path) => !path.endsWith('.js'))).toEqual([]);
+  expect(requested.filter((path) => loadedBefore.includes(path))).toEqual([]);
   const facts = pdfFacts(bytes);
   expect(facts.pages).toBe(1);
   expect(facts.mediaBoxes.length).toBeGreaterThan(0);
@@ -83,10 +100,12 @@ test('the download gives a one-page A4 PDF with the green header row and every r
   );
   expect(lines.length, `grey lines ${JSON.stringify(lines)}`).toBeGreaterThanOrEqual(rowCount);
 
-  // The screen stays usable: a second tap downloads again.
+  // The screen stays usable: a second tap downloads again, with no request at all.
+  requested.length = 0;
   const again = page.waitForEvent('download');
   await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
   expect((await again).suggestedFilename()).toBe('materiales_duvra.pdf');
+  expect(requested).toEqual([]);
 
   expect(await policyViolations()).toEqual([]);
 });

@@ -125,12 +125,29 @@ test('after one online visit the app walks to a result and exports with the netw
   });
   await expect(result.locator('datatable-body-row').first()).toBeVisible();
 
-  const downloading = page.waitForEvent('download');
-  await result.getByRole('button', { name: 'Descargar PDF' }).click();
-  const download = await downloading;
-  expect(download.suggestedFilename()).toBe('materiales_duvra.pdf');
-  const path = await download.path();
-  const bytes = readFileSync(path);
-  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  expect(pdfFacts(bytes).pages).toBe(1);
+  // Two exports offline, the network watched: nothing may go past the worker,
+  // and the console stays clean.
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  const pastTheWorker: string[] = [];
+  page.on('requestfinished', async (request) => {
+    const response = await request.response();
+    if (!response?.fromServiceWorker()) pastTheWorker.push(request.url());
+  });
+  page.on('requestfailed', (request) => pastTheWorker.push(`${request.url()} (failed)`));
+  for (let round = 1; round <= 2; round++) {
+    const downloading = page.waitForEvent('download');
+    await result.getByRole('button', { name: 'Descargar PDF' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('materiales_duvra.pdf');
+    const path = await download.path();
+    const bytes = readFileSync(path);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdfFacts(bytes).pages).toBe(1);
+  }
+  expect(pastTheWorker).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-type Html2Pdf = typeof import('html2pdf.js').default;
+type Html2Pdf = typeof import('html2pdf.js/src/index.js').default;
 
 /** The PDF library's settings: margin, file name, page picture, page format. */
 export type Html2PdfOptions = Parameters<InstanceType<Html2Pdf['Worker']>['set']>[0];
@@ -6,12 +6,12 @@ export type Html2PdfOptions = Parameters<InstanceType<Html2Pdf['Worker']>['set']
 let loading: Promise<Html2Pdf> | undefined;
 
 /**
- * The PDF library is about 1 MB: it is fetched on the first export only (and
+ * The PDF library is about 660 kB: it is fetched on the first export only (and
  * kept by the service worker for offline use). A failed fetch is forgotten so
  * that the next tap tries again.
  */
 function loadHtml2Pdf(): Promise<Html2Pdf> {
-  loading ??= import('html2pdf.js').then(
+  loading ??= import('html2pdf.js/src/index.js').then(
     (module) => module.default,
     (error: unknown) => {
       loading = undefined;
@@ -67,19 +67,63 @@ function detachFromPageStyles(root: HTMLElement): void {
 }
 
 /**
- * The library draws its copy inside the live page and first clones the whole
- * document with every computed style; the app's screens (every one on the
- * navigation stack) are most of that work and none of the document. Leaving
- * them out of the clone cuts the time from tap to file by more than half.
- * Functions cannot be structured-cloned, so this is added after the copy.
+ * Elements of the page that the library's clone of the document leaves out.
+ * The clone is a new document in a frame of its own, where every `<link>` of
+ * the page (the style sheet, the preloaded text table and start-up chunks)
+ * would be fetched again, past the service worker: slow on a poor line, and
+ * failing offline. The app's screens (every one on the navigation stack) are
+ * most of the cloning work and none of the document.
+ */
+function leftOutOfClone(element: Element): boolean {
+  return element.tagName === 'LINK' || element.tagName === 'ION-APP';
+}
+
+/**
+ * The page's style sheet, as the browser has already parsed it, for the
+ * clone that no longer links it, so that the document keeps the page's base
+ * text (its font and the like) without a request. Font faces are left out:
+ * the only one is the table widget's icon font, which the document does not
+ * need and which would be downloaded.
+ */
+function linkedStyleText(doc: Document): string {
+  const texts: string[] = [];
+  for (const sheet of Array.from(doc.styleSheets)) {
+    const owner = sheet.ownerNode;
+    if (!owner || (owner as Element).tagName !== 'LINK') continue;
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue; // A sheet of another origin cannot be read; the app has none.
+    }
+    for (const rule of Array.from(rules)) {
+      if (/^@(font-face|import)\b/.test(rule.cssText)) continue;
+      texts.push(rule.cssText);
+    }
+  }
+  return texts.join('\n');
+}
+
+/**
+ * The library's drawing settings for one export: the caller's, plus the
+ * clone kept to the document's own markup and styles (nothing fetched).
+ * Functions cannot be structured-cloned, so they are added after the copy.
  */
 function renderOptions(options: Html2PdfOptions): Html2PdfOptions {
   const copy = structuredClone(options);
+  const pageStyle = linkedStyleText(document);
   return {
     ...copy,
     html2canvas: {
       ...copy.html2canvas,
-      ignoreElements: (element: Element) => element.tagName === 'ION-APP',
+      ignoreElements: leftOutOfClone,
+      onclone: (clone: Document) => {
+        // First in the head, where the link stood before the styles that the
+        // framework adds at run time.
+        const style = clone.createElement('style');
+        style.textContent = pageStyle;
+        clone.head.prepend(style);
+      },
     },
   };
 }

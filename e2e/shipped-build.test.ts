@@ -1,0 +1,95 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+/** What the browser tests serve: the deployed folder of the production build. */
+const dist = resolve(process.env['E2E_DIST'] ?? 'dist/duvra-materiales/browser');
+
+const installedVersion = (name: string): string =>
+  (
+    JSON.parse(readFileSync(join('node_modules', name, 'package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+
+function chunks(): { file: string; text: string }[] {
+  return readdirSync(dist)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({ file, text: readFileSync(join(dist, file), 'utf8') }));
+}
+
+/**
+ * One mark per library that only its own code carries: the PDF writer names
+ * itself as the file's producer, html2canvas has its opt-out attribute, the
+ * sanitizer names its Trusted Types policy.
+ */
+const LIBRARIES = [
+  { name: 'jspdf', mark: /\/Producer \(/, version: /\.version="(\d+\.\d+\.\d+)"/ },
+  { name: 'html2canvas', mark: /"data-html2canvas-ignore"/ },
+  { name: 'dompurify', mark: /"dompurify"\+/, version: /\.version="(\d+\.\d+\.\d+)"/ },
+];
+
+test.describe('the built web page', () => {
+  for (const library of LIBRARIES) {
+    test(`carries one copy of ${library.name}, the installed one`, () => {
+      const copies = chunks().filter((chunk) => library.mark.test(chunk.text));
+      expect(
+        copies.map((chunk) => chunk.file),
+        'chunks with the library in them',
+      ).toHaveLength(1);
+      if (library.version) {
+        expect(copies[0]!.text.match(library.version)?.[1]).toBe(installedVersion(library.name));
+      }
+    });
+  }
+
+  test('ships the third-party licences, those inside the PDF library included', async ({
+    request,
+  }) => {
+    const response = await request.get('/3rdpartylicenses.txt');
+    expect(response.status()).toBe(200);
+    const text = await response.text();
+    const sections = new Map(
+      text
+        .split(/^-{80}$/m)
+        .map((section) => section.trim())
+        .filter((section) => section.startsWith('Package: '))
+        .map((section) => [section.slice('Package: '.length, section.indexOf('\n')), section]),
+    );
+    const packages = [...text.matchAll(/^Package: (.+)$/gm)].map((m) => m[1]!.trim());
+    expect(new Set(packages).size, 'each package once').toBe(packages.length);
+    expect(packages).toEqual(expect.arrayContaining(['@angular/core', '@ionic/core', 'rxjs']));
+
+    const pdfPackages = [
+      // The PDF library and what the bundle takes from the project's own packages.
+      'html2pdf.js',
+      'jspdf',
+      'html2canvas',
+      'dompurify',
+      'fflate',
+      'fast-png',
+      'iobuffer',
+      'pako',
+      '@babel/runtime',
+      // Compiled into html2canvas's own file.
+      'css-line-break',
+      'text-segmentation',
+      'utrie',
+      'base64-arraybuffer',
+      // Code of other projects inside the PDF writer's build and the PDF library's source.
+      'jspdf: code of other authors in dist/jspdf.es.min.js',
+      'snapdom (in html2pdf.js, src/snapdom/clone.js)',
+    ];
+    for (const name of pdfPackages) {
+      const section = sections.get(name);
+      expect(section, `a section for ${name}`).toBeDefined();
+      // Its licence text, not only its name.
+      expect(section!.split('\n').length, name).toBeGreaterThan(8);
+    }
+    // The notices of the ported code travel with it.
+    for (const author of ['omggif', 'Adobe Systems', 'FPDF', 'ZumerLab', 'Niklas von Hertzen']) {
+      expect(text).toContain(author);
+    }
+  });
+});
