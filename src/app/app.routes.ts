@@ -9,7 +9,8 @@ export const routes: Routes = [
   },
   {
     path: 'type-muros',
-    loadChildren: () => import('./pages/type-muros/type-muros.module').then((m) => m.MurosPageModule),
+    loadChildren: () =>
+      import('./pages/type-muros/type-muros.module').then((m) => m.MurosPageModule),
   },
   {
     path: 'type-sencillo',

@@ -2,22 +2,33 @@ import { DecimalPipe } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 import {
-  BoardCatalog,
   BoardScrews,
   CementBoard,
-  ConstructionOptions,
+  ExteriorGypsumBoard,
+  Finishes,
   JointCompounds,
   JointTapes,
+  NO_INSULATION,
   RecipeMuroExteriorExterior,
+  RecipeMuroExteriorExteriorRows,
   RecipeMuroExteriorInterior,
+  RecipeMuroExteriorInteriorRows,
   RecipeMuroInteriorInterior,
+  RecipeMuroInteriorInteriorRows,
   RecipeMuroLambrimExterior,
+  RecipeMuroLambrimExteriorRows,
   RecipeMuroLambrimInterior,
+  RecipeMuroLambrimInteriorRows,
   RecipePlafon61x122,
   RecipePlafon61x61,
+  RecipePlafon61x61Rows,
+  RecipePlafon61x122Rows,
   RecipePlafonExterior,
+  RecipePlafonExteriorRows,
   RecipePlafonInterior,
+  RecipePlafonInteriorRows,
   findBoard,
+  findBoardBySaleName,
   findSalesUnit,
   findSalesUnitById,
   type FinishLevelInput,
@@ -45,14 +56,15 @@ export type Area = number | string;
  */
 const QUANTITY_LOCALE = 'en-US';
 
-/** The finish level that means the paste finish (the last level of the catalog). */
-const PASTE_FINISH = ConstructionOptions.finishLevel[6].options;
-/** The insulation choice that takes the insulation row out of the list. */
-const NO_INSULATION = ConstructionOptions.insulating[0].options;
-/** The exterior gypsum board: with it an exterior face takes gypsum screws and the mesh. */
-const EXTERIOR_GYPSUM_BOARD = BoardCatalog[7];
-/** The cement board entry; its face takes cement screws. */
-const CEMENT_BOARD = BoardCatalog[8];
+// Short names for the recipes' named rows.
+const ii = RecipeMuroInteriorInteriorRows;
+const ei = RecipeMuroExteriorInteriorRows;
+const ee = RecipeMuroExteriorExteriorRows;
+const li = RecipeMuroLambrimInteriorRows;
+const le = RecipeMuroLambrimExteriorRows;
+const pi = RecipePlafonInteriorRows;
+const pe = RecipePlafonExteriorRows;
+
 /** Grid tiles are found by the key "Plafón " + modulation, not by the tile model. */
 const TILE_KEY_PREFIX = 'Plafón ';
 
@@ -113,11 +125,11 @@ function jointTapeRow(compoundRow: number): Rewrite {
 }
 
 /** Gypsum screws for the exterior gypsum board, cement screws for the cement board. */
-function exteriorScrews(boardType: string): string {
-  if (boardType === EXTERIOR_GYPSUM_BOARD.id) {
+function exteriorScrews(boardType: string | undefined): string {
+  if (boardType === ExteriorGypsumBoard) {
     return BoardScrews.DUVRA_YESO;
   }
-  return boardType === CEMENT_BOARD.id ? BoardScrews.DUVRA_CEMENTO : '';
+  return boardType === CementBoard ? BoardScrews.DUVRA_CEMENTO : '';
 }
 
 /**
@@ -150,12 +162,12 @@ export class CalculatorService {
       meters,
       waist,
       rewrites: {
-        0: boardRow(duvraType1),
-        1: boardRow(duvraType2),
-        5: this.finishCompoundRow(finishLevel),
-        6: jointTapeRow(5),
+        [ii.BOARD_1]: boardRow(duvraType1),
+        [ii.BOARD_2]: boardRow(duvraType2),
+        [ii.FINISH_COMPOUND]: this.finishCompoundRow(finishLevel),
+        [ii.JOINT_TAPE]: jointTapeRow(ii.FINISH_COMPOUND),
       },
-      insulation: { choice: insulating, row: 9 },
+      insulation: { choice: insulating, row: ii.INSULATION },
     });
   }
 
@@ -175,15 +187,17 @@ export class CalculatorService {
       meters,
       waist,
       rewrites: {
-        0: boardRow(duvraType1),
-        1: boardRow(duvraType2),
-        5: rename(withCementBoard ? BoardScrews.DUVRA_CEMENTO : BoardScrews.DUVRA_YESO),
-        6: this.finishCompoundRow(finishLevel),
-        8: jointTapeRow(6),
+        [ei.BOARD_1]: boardRow(duvraType1),
+        [ei.BOARD_2]: boardRow(duvraType2),
+        [ei.EXTERIOR_SCREWS]: rename(
+          withCementBoard ? BoardScrews.DUVRA_CEMENTO : BoardScrews.DUVRA_YESO,
+        ),
+        [ei.FINISH_COMPOUND]: this.finishCompoundRow(finishLevel),
+        [ei.JOINT_TAPE]: jointTapeRow(ei.FINISH_COMPOUND),
       },
       // The mesh backs the base coat of the exterior gypsum board only.
-      leaveOut: duvraType1 === EXTERIOR_GYPSUM_BOARD.id ? [] : [19],
-      insulation: { choice: insulating, row: 12 },
+      leaveOut: duvraType1 === ExteriorGypsumBoard ? [] : [ei.MESH],
+      insulation: { choice: insulating, row: ei.INSULATION },
     });
   }
 
@@ -201,14 +215,16 @@ export class CalculatorService {
       meters,
       waist,
       rewrites: {
-        0: boardRow(duvraType1),
-        1: boardRow(duvraType2),
-        4: rename(duvraType1 === CementBoard ? BoardScrews.DUVRA_CEMENTO : BoardScrews.DUVRA_YESO),
-        5: rename(exteriorScrews(duvraType2)),
-        17: () => ({ quantity: duvraType1 === duvraType2 ? '2' : '1' }),
+        [ee.BOARD_1]: boardRow(duvraType1),
+        [ee.BOARD_2]: boardRow(duvraType2),
+        [ee.SCREWS_1]: rename(
+          duvraType1 === CementBoard ? BoardScrews.DUVRA_CEMENTO : BoardScrews.DUVRA_YESO,
+        ),
+        [ee.SCREWS_2]: rename(exteriorScrews(duvraType2)),
+        [ee.MESH]: () => ({ quantity: duvraType1 === duvraType2 ? '2' : '1' }),
       },
-      leaveOut: duvraType1 === EXTERIOR_GYPSUM_BOARD.id ? [] : [17],
-      insulation: { choice: insulating, row: 10 },
+      leaveOut: duvraType1 === ExteriorGypsumBoard ? [] : [ee.MESH],
+      insulation: { choice: insulating, row: ee.INSULATION },
     });
   }
 
@@ -226,11 +242,11 @@ export class CalculatorService {
       meters,
       waist,
       rewrites: {
-        0: boardRow(duvraType1),
-        4: this.finishCompoundRow(finishLevel),
-        5: jointTapeRow(4),
+        [li.BOARD]: boardRow(duvraType1),
+        [li.FINISH_COMPOUND]: this.finishCompoundRow(finishLevel),
+        [li.JOINT_TAPE]: jointTapeRow(li.FINISH_COMPOUND),
       },
-      insulation: { choice: insulating, row: 8 },
+      insulation: { choice: insulating, row: li.INSULATION },
     });
   }
 
@@ -247,11 +263,11 @@ export class CalculatorService {
       meters,
       waist,
       rewrites: {
-        0: boardRow(duvraType1),
-        3: rename(exteriorScrews(duvraType1)),
+        [le.BOARD]: boardRow(duvraType1),
+        [le.EXTERIOR_SCREWS]: rename(exteriorScrews(duvraType1)),
       },
-      leaveOut: duvraType1 === EXTERIOR_GYPSUM_BOARD.id ? [] : [15],
-      insulation: { choice: insulating, row: 8 },
+      leaveOut: duvraType1 === ExteriorGypsumBoard ? [] : [le.MESH],
+      insulation: { choice: insulating, row: le.INSULATION },
     });
   }
 
@@ -269,12 +285,12 @@ export class CalculatorService {
       meters,
       waist,
       rewrites: {
-        0: boardRow(duvraType1),
-        5: this.finishCompoundRow(finishLevel),
-        6: jointTapeRow(5),
+        [pi.BOARD]: boardRow(duvraType1),
+        [pi.FINISH_COMPOUND]: this.finishCompoundRow(finishLevel),
+        [pi.JOINT_TAPE]: jointTapeRow(pi.FINISH_COMPOUND),
       },
-      wasteOnlyRow: 12,
-      insulation: { choice: insulating, row: 12 },
+      wasteOnlyRow: pi.INSULATION,
+      insulation: { choice: insulating, row: pi.INSULATION },
     });
   }
 
@@ -291,18 +307,15 @@ export class CalculatorService {
       meters,
       waist,
       rewrites: {
-        0: boardRow(duvraType1),
-        // The screws follow the board that row 0 now names.
-        4: (walked) => {
-          const board = walked.at(0)?.name;
-          if (board === EXTERIOR_GYPSUM_BOARD.name) {
-            return { name: BoardScrews.DUVRA_YESO };
-          }
-          return { name: board === CEMENT_BOARD.name ? BoardScrews.DUVRA_CEMENTO : '' };
+        [pe.BOARD]: boardRow(duvraType1),
+        // The screws follow the board that the board row now names.
+        [pe.EXTERIOR_SCREWS]: (walked) => {
+          const board = walked.at(pe.BOARD)?.name;
+          return { name: exteriorScrews(board && findBoardBySaleName(board)?.id) };
         },
       },
-      wasteOnlyRow: 12,
-      insulation: { choice: insulating, row: 12 },
+      wasteOnlyRow: pe.INSULATION,
+      insulation: { choice: insulating, row: pe.INSULATION },
     });
   }
 
@@ -313,7 +326,14 @@ export class CalculatorService {
     waist: string,
     meters: Area,
   ): MaterialList {
-    return this.calculateGrid(RecipePlafon61x61, duvraType1, type1, waist, meters);
+    return this.calculateGrid(
+      RecipePlafon61x61,
+      RecipePlafon61x61Rows.TILE,
+      duvraType1,
+      type1,
+      waist,
+      meters,
+    );
   }
 
   /** Grid ceiling with 61 x 122 tiles. The tile model only names things. */
@@ -323,11 +343,19 @@ export class CalculatorService {
     waist: string,
     meters: Area,
   ): MaterialList {
-    return this.calculateGrid(RecipePlafon61x122, duvraType1, type1, waist, meters);
+    return this.calculateGrid(
+      RecipePlafon61x122,
+      RecipePlafon61x122Rows.TILE,
+      duvraType1,
+      type1,
+      waist,
+      meters,
+    );
   }
 
   private calculateGrid(
     recipe: Recipe,
+    tileRow: number,
     tileModel: string,
     modulation: string,
     waist: string,
@@ -340,19 +368,19 @@ export class CalculatorService {
       waist,
       rewrites: {
         // The tile's sale item comes from the modulation; the model has no row of its own here.
-        0: () => {
+        [tileRow]: () => {
           const tile = findSalesUnitById(TILE_KEY_PREFIX + modulation);
           return tile ? { name: tile.description } : {};
         },
       },
-      shownNames: { 0: gridTileName(tileModel, modulation) },
+      shownNames: { [tileRow]: gridTileName(tileModel, modulation) },
     });
   }
 
   /** The finish compound row: paste for the paste finish, ready-mix otherwise, in kg/m². */
   private finishCompoundRow(finishLevel: FinishLevelInput): Rewrite {
     return () => ({
-      name: finishLevel === PASTE_FINISH ? JointCompounds.PASTA : JointCompounds.COMPUESTO,
+      name: finishLevel === Finishes.PASTE ? JointCompounds.PASTA : JointCompounds.COMPUESTO,
       quantity: String(this.utilsService.calculateFinishLavel(finishLevel)),
     });
   }

@@ -8,14 +8,24 @@ import {
   JointCompounds,
   JointTapes,
   RecipeMuroExteriorExterior,
+  RecipeMuroExteriorExteriorRows,
   RecipeMuroExteriorInterior,
+  RecipeMuroExteriorInteriorRows,
   RecipeMuroInteriorInterior,
+  RecipeMuroInteriorInteriorRows,
   RecipeMuroLambrimExterior,
+  RecipeMuroLambrimExteriorRows,
   RecipeMuroLambrimInterior,
+  RecipeMuroLambrimInteriorRows,
   RecipePlafon61x122,
+  RecipePlafon61x122Rows,
   RecipePlafon61x61,
+  RecipePlafon61x61Rows,
   RecipePlafonExterior,
+  RecipePlafonExteriorRows,
   RecipePlafonInterior,
+  RecipePlafonInteriorRows,
+  type Recipe,
   SalesUnitTable,
   findBoard,
   findSalesUnit,
@@ -171,6 +181,42 @@ describe('catalog', () => {
       { table: 'recipe', write: () => ((RecipePlafon61x61 as unknown as Writable)['notes'] = '') },
     ])('writing to a $table throws', ({ write }) => {
       expect(write).toThrow(TypeError);
+    });
+  });
+
+  describe('named recipe rows', () => {
+    // What each kind of named row holds as stored, so that a row added to or
+    // taken out of a recipe above a named row fails here instead of shifting
+    // a rewrite onto the wrong material.
+    const holds: Record<string, (name: string) => boolean> = {
+      BOARD: (name) => name === '#N/A' || BoardCatalog.some((board) => board.name === name),
+      BOARD_1: (name) => BoardCatalog.some((board) => board.name === name),
+      BOARD_2: (name) => name === '' || BoardCatalog.some((board) => board.name === name),
+      FINISH_COMPOUND: (name) => name === JointCompounds.COMPUESTO,
+      JOINT_TAPE: (name) => name === '' || name === JointTapes.CINTA_PAPEL,
+      EXTERIOR_SCREWS: (name) => name === '' || name === BoardScrews.DUVRA_CEMENTO,
+      SCREWS_1: (name) => name === BoardScrews.DUVRA_CEMENTO,
+      SCREWS_2: (name) => name === '',
+      INSULATION: (name) => name.startsWith('Aislante de fibra de vidrio'),
+      MESH: (name) => name.startsWith('*Malla de fibra de vidrio'),
+      TILE: (name) => name === '#N/A',
+    };
+    it.each<[string, Recipe, Readonly<Record<string, number>>]>([
+      ['RecipeMuroInteriorInterior', RecipeMuroInteriorInterior, RecipeMuroInteriorInteriorRows],
+      ['RecipeMuroExteriorInterior', RecipeMuroExteriorInterior, RecipeMuroExteriorInteriorRows],
+      ['RecipeMuroExteriorExterior', RecipeMuroExteriorExterior, RecipeMuroExteriorExteriorRows],
+      ['RecipeMuroLambrimInterior', RecipeMuroLambrimInterior, RecipeMuroLambrimInteriorRows],
+      ['RecipeMuroLambrimExterior', RecipeMuroLambrimExterior, RecipeMuroLambrimExteriorRows],
+      ['RecipePlafonInterior', RecipePlafonInterior, RecipePlafonInteriorRows],
+      ['RecipePlafonExterior', RecipePlafonExterior, RecipePlafonExteriorRows],
+      ['RecipePlafon61x61', RecipePlafon61x61, RecipePlafon61x61Rows],
+      ['RecipePlafon61x122', RecipePlafon61x122, RecipePlafon61x122Rows],
+    ])('%s: every named row holds the material its name says', (_name, recipe, rows) => {
+      for (const [role, position] of Object.entries(rows)) {
+        const stored = recipe.options[position]?.name;
+        expect(stored, `${role} at ${position}`).toBeDefined();
+        expect(holds[role]?.(stored ?? ''), `${role} at ${position}: "${stored}"`).toBe(true);
+      }
     });
   });
 });

@@ -31,6 +31,14 @@ export const RecipePlafonInterior: Recipe = deepFreeze({
   notes: ContinuousCeilingNotes,
 });
 
+/** Positions in {@link RecipePlafonInterior} of the rows its calculation rewrites or removes. */
+export const RecipePlafonInteriorRows = deepFreeze({
+  BOARD: 0,
+  FINISH_COMPOUND: 5,
+  JOINT_TAPE: 6,
+  INSULATION: 12,
+} as const);
+
 /**
  * Continuous exterior ceiling: materials per square metre.
  */
@@ -57,3 +65,10 @@ export const RecipePlafonExterior: Recipe = deepFreeze({
   ],
   notes: ContinuousCeilingNotes,
 });
+
+/** Positions in {@link RecipePlafonExterior} of the rows its calculation rewrites or removes. */
+export const RecipePlafonExteriorRows = deepFreeze({
+  BOARD: 0,
+  EXTERIOR_SCREWS: 4,
+  INSULATION: 12,
+} as const);

@@ -22,6 +22,11 @@ export const RecipePlafon61x61: Recipe = deepFreeze({
   notes: GridCeilingNotes,
 });
 
+/** Positions in {@link RecipePlafon61x61} of the rows its calculation rewrites or removes. */
+export const RecipePlafon61x61Rows = deepFreeze({
+  TILE: 0,
+} as const);
+
 /**
  * Suspended grid ceiling with 61 x 122 tiles: the 61 x 61 rows without the 61 cm
  * cross tee.
@@ -41,3 +46,8 @@ export const RecipePlafon61x122: Recipe = deepFreeze({
   ],
   notes: GridCeilingNotes,
 });
+
+/** Positions in {@link RecipePlafon61x122} of the rows its calculation rewrites or removes. */
+export const RecipePlafon61x122Rows = deepFreeze({
+  TILE: 0,
+} as const);

@@ -5,11 +5,13 @@
  * and the sign ½ included), so none of these types normalises anything.
  */
 
+import type { Finishes } from './vocabulary';
+
 /**
  * A finish level as the catalog lists it and the construction record holds it:
  * a whole level 0–5, or the paste finish.
  */
-export type FinishLevel = 0 | 1 | 2 | 3 | 4 | 5 | '5 Duvra Finish';
+export type FinishLevel = 0 | 1 | 2 | 3 | 4 | 5 | typeof Finishes.PASTE;
 
 /**
  * What a caller may hand to the finish-level lookups. Anything that is not a
@@ -55,11 +57,11 @@ export interface SalesUnitRow {
 
 /** One material of a recipe, per square metre of the construction. */
 export interface RecipeItem {
-  /** The sale name, the key into the sales-unit table. A calculation may replace it. */
+  /** The sale name, the key into the sales-unit table. */
   readonly name: string;
   /** The unit `quantity` counts in; descriptive only. Absent where none is recorded. */
   readonly unity?: string;
-  /** Decimal text: how many `unity` one square metre takes. A calculation may replace it. */
+  /** Decimal text: how many `unity` one square metre takes. */
   readonly quantity: string;
   /** Always empty; kept for the shape of the record. */
   readonly total: string;
@@ -72,7 +74,10 @@ export interface RecipeItem {
   readonly UMV?: string;
 }
 
-/** One construction's list of materials, rows addressed by zero-based position. */
+/**
+ * One construction's list of materials. Rows are addressed by zero-based position;
+ * each recipe exports the positions its calculation rewrites or removes by name.
+ */
 export interface Recipe {
   /** Empty in every recipe. */
   readonly name: string;

@@ -74,7 +74,7 @@ export const BoardScrews = deepFreeze({
  * `value` is carried along but nothing reads it.
  */
 export const FinishCompoundOptions = deepFreeze([
-  { options: Finishes.PASTE, value: '5 Duvra Finish' },
+  { options: Finishes.PASTE, value: Finishes.PASTE },
   { options: Finishes.COMPOUND, value: 'Selvo' },
 ] as const satisfies readonly ValuedOptionEntry<string, string>[]);
 
@@ -124,7 +124,7 @@ export const ConstructionOptions = deepFreeze({
     { options: '3', value: '1.2' },
     { options: '4', value: '1.5' },
     { options: '5', value: '2' },
-    { options: '5 Duvra Finish', value: '1.2' },
+    { options: Finishes.PASTE, value: '1.2' },
   ],
   modulation: [{ options: Modulations.M61X61 }, { options: Modulations.M61X122 }],
   models61x61: [
@@ -156,4 +156,10 @@ export const BoardCatalog = deepFreeze([
  * The cement board. A single wall treats a face as cement board exactly when its
  * board type equals this text; it decides the cement screws of the exterior face.
  */
-export const CementBoard = 'Gravon 11 mm';
+export const CementBoard = BoardTypes.GRAVON11;
+
+/**
+ * The exterior gypsum board. With it an exterior face takes gypsum screws, and
+ * only with it the mesh that backs its base coat.
+ */
+export const ExteriorGypsumBoard = BoardTypes.VENTRA12;

@@ -27,6 +27,14 @@ export const RecipeMuroLambrimInterior: Recipe = deepFreeze({
   notes: WallNotes,
 });
 
+/** Positions in {@link RecipeMuroLambrimInterior} of the rows its calculation rewrites or removes. */
+export const RecipeMuroLambrimInteriorRows = deepFreeze({
+  BOARD: 0,
+  FINISH_COMPOUND: 4,
+  JOINT_TAPE: 5,
+  INSULATION: 8,
+} as const);
+
 /**
  * Lining wall with an exterior face: materials per square metre.
  */
@@ -57,3 +65,11 @@ export const RecipeMuroLambrimExterior: Recipe = deepFreeze({
   ],
   notes: WallNotes,
 });
+
+/** Positions in {@link RecipeMuroLambrimExterior} of the rows its calculation rewrites or removes. */
+export const RecipeMuroLambrimExteriorRows = deepFreeze({
+  BOARD: 0,
+  EXTERIOR_SCREWS: 3,
+  INSULATION: 8,
+  MESH: 15,
+} as const);

@@ -29,6 +29,15 @@ export const RecipeMuroInteriorInterior: Recipe = deepFreeze({
   notes: WallNotes,
 });
 
+/** Positions in {@link RecipeMuroInteriorInterior} of the rows its calculation rewrites or removes. */
+export const RecipeMuroInteriorInteriorRows = deepFreeze({
+  BOARD_1: 0,
+  BOARD_2: 1,
+  FINISH_COMPOUND: 5,
+  JOINT_TAPE: 6,
+  INSULATION: 9,
+} as const);
+
 /**
  * Single wall, face 1 exterior and face 2 interior: materials per square metre.
  */
@@ -67,6 +76,17 @@ export const RecipeMuroExteriorInterior: Recipe = deepFreeze({
   notes: WallNotes,
 });
 
+/** Positions in {@link RecipeMuroExteriorInterior} of the rows its calculation rewrites or removes. */
+export const RecipeMuroExteriorInteriorRows = deepFreeze({
+  BOARD_1: 0,
+  BOARD_2: 1,
+  EXTERIOR_SCREWS: 5,
+  FINISH_COMPOUND: 6,
+  JOINT_TAPE: 8,
+  INSULATION: 12,
+  MESH: 19,
+} as const);
+
 /**
  * Single wall, both faces exterior: materials per square metre. It has no finish
  * compound and no paper tape; base coat and fibreglass tape are used as stored.
@@ -102,3 +122,13 @@ export const RecipeMuroExteriorExterior: Recipe = deepFreeze({
   ],
   notes: WallNotes,
 });
+
+/** Positions in {@link RecipeMuroExteriorExterior} of the rows its calculation rewrites or removes. */
+export const RecipeMuroExteriorExteriorRows = deepFreeze({
+  BOARD_1: 0,
+  BOARD_2: 1,
+  SCREWS_1: 4,
+  SCREWS_2: 5,
+  INSULATION: 10,
+  MESH: 17,
+} as const);

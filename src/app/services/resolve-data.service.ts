@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 
-/** A finish level as the forms store it: a whole level 0–5, or the paste finish. */
-export type FinishLevelValue = number | '5 Duvra Finish';
+import type { FinishLevel } from '../catalog';
 
 /**
  * The construction being configured, carried from screen to screen.
@@ -17,7 +16,7 @@ export class MaterialDataObj {
   duvraType2?: string;
   waist?: string;
   insulating?: string;
-  finishLevel?: FinishLevelValue;
+  finishLevel?: FinishLevel;
   meters?: number;
 }
 

@@ -1,18 +1,19 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
-import { ConstructionOptions, FinishCompoundOptions, type OptionEntry } from '../../catalog';
+import {
+  Faces,
+  WallKinds,
+  ConstructionOptions,
+  FinishCompoundOptions,
+  type OptionEntry,
+} from '../../catalog';
 import { MaterialDataObj } from '../../services/resolve-data.service';
 import {
   CONSTRUCTION_FORM_IMPORTS,
   ConstructionFormPage,
   type ErrorMessage,
-  EXTERIOR,
-  INTERIOR,
   REQUIRED_MESSAGES,
 } from '../shared/construction-form/construction-form';
-
-const LINING_WALL = 'Muro Lambrim';
-const SINGLE_WALL = 'Muro Sencillo';
 
 type WallControlName =
   'fType1' | 'fDuvraType1' | 'fDuvraType2' | 'fWaist' | 'fInsulating' | 'fFinishLevel';
@@ -83,14 +84,14 @@ export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> 
   resolveTypeWall(typeWall?: string, type1?: string, type2?: string): void {
     const record = this.wallDataObj;
     if (!record) return;
-    if (typeWall === LINING_WALL) {
+    if (typeWall === WallKinds.LINING) {
       this.makeOptional(this.fDuvraType2);
       this.types.set(ConstructionOptions.types);
       this.wastes.set(ConstructionOptions.waist);
       record.duvraType2 = undefined;
-    } else if (typeWall === SINGLE_WALL) {
+    } else if (typeWall === WallKinds.SINGLE) {
       this.makeOptional(this.fType1);
-      if (type1 === EXTERIOR && type2 === EXTERIOR) this.dropFinish(record);
+      if (type1 === Faces.EXTERIOR && type2 === Faces.EXTERIOR) this.dropFinish(record);
       const face1 = boardsFor(type1);
       if (face1) this.duvraTipes1.set(face1);
       const face2 = boardsFor(type2);
@@ -104,12 +105,12 @@ export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> 
   setType(value: unknown): void {
     const record = this.wallDataObj;
     if (!record || typeof value !== 'string') return;
-    if (value === INTERIOR) {
+    if (value === Faces.INTERIOR) {
       this.duvraTipes1.set(ConstructionOptions.interiorTypeDuvras);
       this.offerFinish(record);
-    } else if (value === EXTERIOR) {
+    } else if (value === Faces.EXTERIOR) {
       this.duvraTipes1.set(ConstructionOptions.exteriorTypeDuvras);
-      if (record.typeWall === LINING_WALL) this.dropFinish(record);
+      if (record.typeWall === WallKinds.LINING) this.dropFinish(record);
     }
     record.type1 = value;
     this.fDuvraType1.setValue(null);
@@ -130,7 +131,7 @@ export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> 
 
 /** The boards a face of the given kind offers; none for an unknown kind. */
 function boardsFor(kind?: string): readonly OptionEntry[] | undefined {
-  if (kind === INTERIOR) return ConstructionOptions.interiorTypeDuvras;
-  if (kind === EXTERIOR) return ConstructionOptions.exteriorTypeDuvras;
+  if (kind === Faces.INTERIOR) return ConstructionOptions.interiorTypeDuvras;
+  if (kind === Faces.EXTERIOR) return ConstructionOptions.exteriorTypeDuvras;
   return undefined;
 }

@@ -1,20 +1,20 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
-import { ConstructionOptions, FinishCompoundOptions, type OptionEntry } from '../../catalog';
+import {
+  CeilingKinds,
+  Faces,
+  Modulations,
+  ConstructionOptions,
+  FinishCompoundOptions,
+  type OptionEntry,
+} from '../../catalog';
 import { MaterialDataObj } from '../../services/resolve-data.service';
 import {
   CONSTRUCTION_FORM_IMPORTS,
   ConstructionFormPage,
   type ErrorMessage,
-  EXTERIOR,
-  INTERIOR,
   REQUIRED_MESSAGES,
 } from '../shared/construction-form/construction-form';
-
-const CONTINUOUS_CEILING = 'Plafones Corridos';
-const GRID_CEILING = 'Plafones Reticulares';
-const GRID_61X61 = '61 x 61';
-const GRID_61X122 = '61 x 122';
 
 type CeilingControlName = 'fType' | 'fDuvraType' | 'fWaist' | 'fInsulating' | 'fFinishLevel';
 
@@ -66,7 +66,7 @@ export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControl
       void this.navCtrl.navigateRoot('/home');
       return;
     }
-    if (record.typePlafon === GRID_CEILING) this.isModelPlafon.set(true);
+    if (record.typePlafon === CeilingKinds.GRID) this.isModelPlafon.set(true);
     this.fillData();
     // Draw the sections now, so that the screen slides in complete.
     this.cdr.detectChanges();
@@ -82,12 +82,12 @@ export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControl
   resolveTypeWall(typePlafon?: string, _type2?: string): void {
     const record = this.plafonDataObj;
     if (!record) return;
-    if (typePlafon === CONTINUOUS_CEILING) {
+    if (typePlafon === CeilingKinds.CONTINUOUS) {
       this.types.set(ConstructionOptions.types);
       this.wastes.set(ConstructionOptions.waist);
       this.insulatings.set(ConstructionOptions.insulating);
       this.finishLevels.set(FinishCompoundOptions);
-    } else if (typePlafon === GRID_CEILING) {
+    } else if (typePlafon === CeilingKinds.GRID) {
       this.makeOptional(this.fInsulating);
       this.makeOptional(this.fFinishLevel);
       this.types.set(ConstructionOptions.modulation);
@@ -102,15 +102,15 @@ export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControl
   setType(value: unknown): void {
     const record = this.plafonDataObj;
     if (!record || typeof value !== 'string') return;
-    if (value === INTERIOR) {
+    if (value === Faces.INTERIOR) {
       this.duvraTypes.set(ConstructionOptions.interiorTypeDuvras);
       this.offerFinish(record);
-    } else if (value === EXTERIOR) {
+    } else if (value === Faces.EXTERIOR) {
       this.duvraTypes.set(ConstructionOptions.exteriorTypeDuvras);
-      if (record.typePlafon === CONTINUOUS_CEILING) this.dropFinish(record);
-    } else if (value === GRID_61X61) {
+      if (record.typePlafon === CeilingKinds.CONTINUOUS) this.dropFinish(record);
+    } else if (value === Modulations.M61X61) {
       this.duvraTypes.set(ConstructionOptions.models61x61);
-    } else if (value === GRID_61X122) {
+    } else if (value === Modulations.M61X122) {
       this.duvraTypes.set(ConstructionOptions.models61x122);
     }
     record.type1 = value;

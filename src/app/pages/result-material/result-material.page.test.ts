@@ -4,40 +4,23 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { CalculatorService } from '../../calculation/calculator.service';
-import type { MaterialList } from '../../catalog';
+import {
+  B1,
+  B2,
+  FL,
+  INS,
+  M,
+  OPERATIONS,
+  type Operation,
+  W,
+  fakeCalculator,
+} from '../../calculation/testing/fake-calculator';
 import { ExportService } from '../../services/export.service';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { ResultMaterialPage } from './result-material.page';
 
 type Fields = Partial<MaterialDataObj>;
-
-const OPERATIONS = [
-  'calculateMuroLambrimInterior',
-  'calculateMuroLambrimExterior',
-  'calculateMuroInteriorInterior',
-  'calculateMuroExteriorInterior',
-  'calculateMuroExteriorExterior',
-  'calculatePlafonInterior',
-  'calculatePlafonExterior',
-  'calculatePlafon61x61',
-  'calculatePlafon61x122',
-] as const;
-type Operation = (typeof OPERATIONS)[number];
-
-/** A calculator that only records which operation ran with which arguments. */
-function fakeCalculator(): Record<Operation, ReturnType<typeof vi.fn>> {
-  return Object.fromEntries(
-    OPERATIONS.map((op) => [
-      op,
-      vi.fn((): MaterialList => ({
-        name: `list of ${op}`,
-        items: [{ materialName: op, quantities: '1', UMV: 'pza' }],
-        notes: '<ul><li>nota</li></ul>',
-      })),
-    ]),
-  ) as Record<Operation, ReturnType<typeof vi.fn>>;
-}
 
 interface Harness {
   fixture: ComponentFixture<ResultMaterialPage>;
@@ -103,87 +86,14 @@ async function setUp(options: { calculator?: object; isWeb?: boolean } = {}): Pr
 
 const text = (el: Element | null): string => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
-/** Distinct values, so that a swapped argument shows. */
-const B1 = 'board-1';
-const B2 = 'board-2';
-const W = '3';
-const FL = 2;
-const M = 77;
-const INS = 'Fibra de Vidrio 2 1/2”';
-
 describe('ResultMaterialPage dispatch', () => {
+  // The table itself is tested case by case beside the calculator; here only
+  // that the screen hands its record to it, for a wall and for a ceiling.
   const cases: { label: string; record: Fields; op: Operation; args: unknown[] }[] = [
-    {
-      label: 'interior lining wall',
-      record: { typeWall: 'Muro Lambrim', type1: 'Interior', type2: 'Exterior' },
-      op: 'calculateMuroLambrimInterior',
-      args: [B1, W, FL, M, INS],
-    },
-    {
-      label: 'exterior lining wall',
-      record: { typeWall: 'Muro Lambrim', type1: 'Exterior' },
-      op: 'calculateMuroLambrimExterior',
-      args: [B1, W, M, INS],
-    },
-    {
-      label: 'single wall interior–interior',
-      record: { typeWall: 'Muro Sencillo', type1: 'Interior', type2: 'Interior' },
-      op: 'calculateMuroInteriorInterior',
-      args: [B1, B2, W, FL, M, INS],
-    },
-    {
-      label: 'single wall exterior–interior',
-      record: { typeWall: 'Muro Sencillo', type1: 'Exterior', type2: 'Interior' },
-      op: 'calculateMuroExteriorInterior',
-      args: [B1, B2, W, FL, M, INS],
-    },
-    {
-      label: 'single wall exterior–exterior',
-      record: { typeWall: 'Muro Sencillo', type1: 'Exterior', type2: 'Exterior' },
-      op: 'calculateMuroExteriorExterior',
-      args: [B1, B2, W, M, INS],
-    },
-    {
-      label: 'interior continuous ceiling (insulation before finish level, area last)',
-      record: { typePlafon: 'Plafones Corridos', type1: 'Interior' },
-      op: 'calculatePlafonInterior',
-      args: [B1, W, INS, FL, M],
-    },
-    {
-      label: 'exterior continuous ceiling',
-      record: { typePlafon: 'Plafones Corridos', type1: 'Exterior' },
-      op: 'calculatePlafonExterior',
-      args: [B1, W, INS, M],
-    },
-    {
-      label: 'grid ceiling 61 x 61 (modulation second)',
-      record: { typePlafon: 'Plafones Reticulares', type1: '61 x 61' },
-      op: 'calculatePlafon61x61',
-      args: [B1, '61 x 61', W, M],
-    },
-    {
-      label: 'grid ceiling 61 x 122',
-      record: { typePlafon: 'Plafones Reticulares', type1: '61 x 122' },
-      op: 'calculatePlafon61x122',
-      args: [B1, '61 x 122', W, M],
-    },
-    {
-      label: 'a record with both a wall and a ceiling type (the wall wins)',
-      record: {
-        typeWall: 'Muro Sencillo',
-        typePlafon: 'Plafones Corridos',
-        type1: 'Interior',
-        type2: 'Interior',
-      },
-      op: 'calculateMuroInteriorInterior',
-      args: [B1, B2, W, FL, M, INS],
-    },
-    {
-      label: 'an empty wall type with a ceiling type goes to the ceilings',
-      record: { typeWall: '', typePlafon: 'Plafones Corridos', type1: 'Exterior' },
-      op: 'calculatePlafonExterior',
-      args: [B1, W, INS, M],
-    },
+    // prettier-ignore
+    { label: 'exterior lining wall', record: { typeWall: 'Muro Lambrim', type1: 'Exterior' }, op: 'calculateMuroLambrimExterior', args: [B1, W, M, INS] },
+    // prettier-ignore
+    { label: 'grid ceiling 61 x 122', record: { typePlafon: 'Plafones Reticulares', type1: '61 x 122' }, op: 'calculatePlafon61x122', args: [B1, '61 x 122', W, M] },
   ];
 
   it.each(cases)('$label calls $op with the record fields in its order', async (c) => {

@@ -22,6 +22,7 @@ import {
 } from '@siemens/ngx-datatable';
 
 import { CalculatorService } from '../../calculation/calculator.service';
+import { type ConstructionFamily, calculateConstruction } from '../../calculation/constructions';
 import type { MaterialList, MaterialRow } from '../../catalog';
 import {
   ExportService,
@@ -128,67 +129,17 @@ export class ResultMaterialPage {
 
   /** The wall half of the dispatch; a record without a matching wall shows nothing. */
   processCalculationWallType(): void {
-    const r = this.materialDataObj;
-    if (!r) {
-      return;
-    }
-    const calc = this.calculatorService;
-    const [board1, board2, waist, insulating] = [
-      r.duvraType1 ?? '',
-      r.duvraType2 ?? '',
-      r.waist ?? '',
-      r.insulating ?? '',
-    ];
-    const meters = areaOf(r);
-    let list: MaterialList | undefined;
-    if (r.typeWall === 'Muro Lambrim' && r.type1 === 'Interior') {
-      list = calc.calculateMuroLambrimInterior(board1, waist, r.finishLevel, meters, insulating);
-    } else if (r.typeWall === 'Muro Lambrim' && r.type1 === 'Exterior') {
-      list = calc.calculateMuroLambrimExterior(board1, waist, meters, insulating);
-    } else if (r.typeWall === 'Muro Sencillo' && r.type1 === 'Interior' && r.type2 === 'Interior') {
-      list = calc.calculateMuroInteriorInterior(
-        board1,
-        board2,
-        waist,
-        r.finishLevel,
-        meters,
-        insulating,
-      );
-    } else if (r.typeWall === 'Muro Sencillo' && r.type1 === 'Exterior' && r.type2 === 'Interior') {
-      list = calc.calculateMuroExteriorInterior(
-        board1,
-        board2,
-        waist,
-        r.finishLevel,
-        meters,
-        insulating,
-      );
-    } else if (r.typeWall === 'Muro Sencillo' && r.type1 === 'Exterior' && r.type2 === 'Exterior') {
-      list = calc.calculateMuroExteriorExterior(board1, board2, waist, meters, insulating);
-    }
-    this.present(list);
+    this.present(this.calculate('typeWall'));
   }
 
   /** The ceiling half of the dispatch; a record without a matching ceiling shows nothing. */
   processCalculationPlafonType(): void {
-    const r = this.materialDataObj;
-    if (!r) {
-      return;
-    }
-    const calc = this.calculatorService;
-    const [board1, waist, insulating] = [r.duvraType1 ?? '', r.waist ?? '', r.insulating ?? ''];
-    const meters = areaOf(r);
-    let list: MaterialList | undefined;
-    if (r.typePlafon === 'Plafones Corridos' && r.type1 === 'Interior') {
-      list = calc.calculatePlafonInterior(board1, waist, insulating, r.finishLevel, meters);
-    } else if (r.typePlafon === 'Plafones Corridos' && r.type1 === 'Exterior') {
-      list = calc.calculatePlafonExterior(board1, waist, insulating, meters);
-    } else if (r.typePlafon === 'Plafones Reticulares' && r.type1 === '61 x 61') {
-      list = calc.calculatePlafon61x61(board1, r.type1, waist, meters);
-    } else if (r.typePlafon === 'Plafones Reticulares' && r.type1 === '61 x 122') {
-      list = calc.calculatePlafon61x122(board1, r.type1, waist, meters);
-    }
-    this.present(list);
+    this.present(this.calculate('typePlafon'));
+  }
+
+  private calculate(family: ConstructionFamily): MaterialList | null {
+    const record = this.materialDataObj;
+    return record ? calculateConstruction(this.calculatorService, record, family) : null;
   }
 
   downloadPDF(): Promise<void> {
@@ -213,7 +164,7 @@ export class ResultMaterialPage {
    * know) everything is emptied, so the screen never shows a list for another
    * record than the current one.
    */
-  private present(list: MaterialList | undefined): void {
+  private present(list: MaterialList | null): void {
     const record = this.materialDataObj;
     const noteArea = this.host.nativeElement.querySelector<HTMLElement>('#textNote');
     if (!list || !record) {
@@ -254,11 +205,6 @@ export class ResultMaterialPage {
     item.textContent = sentence;
     list.appendChild(item);
   }
-}
-
-/** The area as the calculations take it; a record without one gives no quantities. */
-function areaOf(record: MaterialDataObj): number {
-  return record.meters ?? Number.NaN;
 }
 
 /** "Se considera 5% de desperdicio." with the option text as stored, or the no-waste line. */

@@ -31,23 +31,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 
-import { type OptionEntry } from '../../../catalog';
+import { Finishes, type FinishLevel, findFinishLevel, type OptionEntry } from '../../../catalog';
 import { NativeService } from '../../../services/native.service';
-import {
-  type FinishLevelValue,
-  MaterialDataObj,
-  ResolveDataService,
-} from '../../../services/resolve-data.service';
+import { MaterialDataObj, ResolveDataService } from '../../../services/resolve-data.service';
 import { BackButtonComponent, popOrStartOver } from '../frame/back-button.component';
 import { DuvraHeaderComponent } from '../frame/duvra-header.component';
 import { PageTitleComponent } from '../frame/page-title.component';
-
-export const INTERIOR = 'Interior';
-export const EXTERIOR = 'Exterior';
-/** The paste finish: stored as this very text, and the range is not offered. */
-const PASTE_FINISH = '5 Duvra Finish';
-/** The compound finish: its level comes from the range. */
-const COMPOUND_FINISH = 'SELVO';
 
 export interface ErrorMessage {
   readonly type: string;
@@ -112,7 +101,7 @@ export abstract class ConstructionFormPage<Name extends string> {
   readonly finishLevels = signal<readonly OptionEntry[] | undefined>(undefined);
   readonly showFinishLevel = signal(true);
   readonly showRange = signal(false);
-  readonly rangeDefaultValue = 0;
+  readonly rangeDefaultValue: FinishLevel = 0;
   readonly isSubmitted = signal(false);
 
   /** The level range while it is on screen. */
@@ -169,9 +158,9 @@ export abstract class ConstructionFormPage<Name extends string> {
   setFinishLevel(value: unknown): void {
     const record = this.heldRecord();
     if (!record) return;
-    if (value === PASTE_FINISH) {
+    if (value === Finishes.PASTE) {
       this.showRange.set(false);
-      record.finishLevel = PASTE_FINISH;
+      record.finishLevel = Finishes.PASTE;
     } else {
       this.showRange.set(true);
       record.finishLevel = this.currentLevel();
@@ -243,20 +232,19 @@ export abstract class ConstructionFormPage<Name extends string> {
   /** The kept choice shown again: the paste text, or the level of the range drawn anew. */
   private restoreFinishLevel(record: MaterialDataObj): void {
     const kept = this.fFinishLevel.value;
-    if (kept === PASTE_FINISH) {
+    if (kept === Finishes.PASTE) {
       this.showRange.set(false);
-      record.finishLevel = PASTE_FINISH;
-    } else if (kept === COMPOUND_FINISH) {
+      record.finishLevel = Finishes.PASTE;
+    } else if (kept === Finishes.COMPOUND) {
       this.showRange.set(true);
       record.finishLevel = this.rangeDefaultValue;
     }
   }
 
   /** The range's level while it is on screen, else the level a new range shows. */
-  private currentLevel(): FinishLevelValue {
+  private currentLevel(): FinishLevel {
     const range = this.range()?.nativeElement;
     if (!range) return this.rangeDefaultValue;
-    const level = Number(range.value);
-    return Number.isInteger(level) ? level : this.rangeDefaultValue;
+    return findFinishLevel(Number(range.value)) ?? this.rangeDefaultValue;
   }
 }

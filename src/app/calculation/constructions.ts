@@ -1,0 +1,154 @@
+import {
+  CeilingKinds,
+  Faces,
+  type FinishLevel,
+  type MaterialList,
+  Modulations,
+  WallKinds,
+} from '../catalog';
+import type { CalculatorService } from './calculator.service';
+
+/**
+ * What the dispatch reads of a construction record (the wizard's
+ * `MaterialDataObj` has this shape); every field may still be empty.
+ */
+export interface ConstructionRecord {
+  readonly typeWall?: string;
+  readonly typePlafon?: string;
+  readonly type1?: string;
+  readonly type2?: string;
+  readonly duvraType1?: string;
+  readonly duvraType2?: string;
+  readonly waist?: string;
+  readonly insulating?: string;
+  readonly finishLevel?: FinishLevel;
+  readonly meters?: number;
+}
+
+/** The record's answers as the operations take them: empty texts for none, no area as NaN. */
+interface Answers {
+  readonly board1: string;
+  readonly board2: string;
+  readonly waist: string;
+  readonly insulating: string;
+  readonly finishLevel: FinishLevel | undefined;
+  readonly meters: number;
+  readonly type1: string;
+}
+
+/** The record field that names the construction: walls and ceilings are told apart by it. */
+export type ConstructionFamily = 'typeWall' | 'typePlafon';
+
+/** One row of the dispatch: which construction it is, and the operation that lists it. */
+export interface Construction {
+  readonly family: ConstructionFamily;
+  /** The text of `typeWall` or `typePlafon`. */
+  readonly kind: string;
+  /** `type1` and, where the construction has two faces, `type2`, compared exactly. */
+  readonly faces: readonly string[];
+  readonly operation: (calculator: CalculatorService, answers: Answers) => MaterialList;
+}
+
+/** The arguments of the two single walls that have a finish, in their order. */
+function twoFacesWithFinish(a: Answers) {
+  return [a.board1, a.board2, a.waist, a.finishLevel, a.meters, a.insulating] as const;
+}
+
+/** The nine constructions and the operation of each. */
+export const CONSTRUCTIONS: readonly Construction[] = [
+  {
+    family: 'typeWall',
+    kind: WallKinds.LINING,
+    faces: [Faces.INTERIOR],
+    operation: (c, a) =>
+      c.calculateMuroLambrimInterior(a.board1, a.waist, a.finishLevel, a.meters, a.insulating),
+  },
+  {
+    family: 'typeWall',
+    kind: WallKinds.LINING,
+    faces: [Faces.EXTERIOR],
+    operation: (c, a) => c.calculateMuroLambrimExterior(a.board1, a.waist, a.meters, a.insulating),
+  },
+  {
+    family: 'typeWall',
+    kind: WallKinds.SINGLE,
+    faces: [Faces.INTERIOR, Faces.INTERIOR],
+    operation: (c, a) => c.calculateMuroInteriorInterior(...twoFacesWithFinish(a)),
+  },
+  {
+    family: 'typeWall',
+    kind: WallKinds.SINGLE,
+    faces: [Faces.EXTERIOR, Faces.INTERIOR],
+    operation: (c, a) => c.calculateMuroExteriorInterior(...twoFacesWithFinish(a)),
+  },
+  {
+    family: 'typeWall',
+    kind: WallKinds.SINGLE,
+    faces: [Faces.EXTERIOR, Faces.EXTERIOR],
+    operation: (c, a) =>
+      c.calculateMuroExteriorExterior(a.board1, a.board2, a.waist, a.meters, a.insulating),
+  },
+  {
+    family: 'typePlafon',
+    kind: CeilingKinds.CONTINUOUS,
+    faces: [Faces.INTERIOR],
+    operation: (c, a) =>
+      c.calculatePlafonInterior(a.board1, a.waist, a.insulating, a.finishLevel, a.meters),
+  },
+  {
+    family: 'typePlafon',
+    kind: CeilingKinds.CONTINUOUS,
+    faces: [Faces.EXTERIOR],
+    operation: (c, a) => c.calculatePlafonExterior(a.board1, a.waist, a.insulating, a.meters),
+  },
+  {
+    family: 'typePlafon',
+    kind: CeilingKinds.GRID,
+    faces: [Modulations.M61X61],
+    operation: (c, a) => c.calculatePlafon61x61(a.board1, a.type1, a.waist, a.meters),
+  },
+  {
+    family: 'typePlafon',
+    kind: CeilingKinds.GRID,
+    faces: [Modulations.M61X122],
+    operation: (c, a) => c.calculatePlafon61x122(a.board1, a.type1, a.waist, a.meters),
+  },
+];
+
+/** The row of the record's construction within one family, if the table has one. */
+export function findConstruction(
+  record: ConstructionRecord,
+  family: ConstructionFamily,
+): Construction | undefined {
+  const faces = [record.type1, record.type2];
+  return CONSTRUCTIONS.find(
+    (row) =>
+      row.family === family &&
+      row.kind === record[family] &&
+      row.faces.every((face, i) => face === faces[i]),
+  );
+}
+
+/**
+ * The material list of the record's construction, or null when the table
+ * has no row for it. A record that names a wall is a wall, whatever else it
+ * holds; otherwise its ceiling is looked up.
+ */
+export function calculateConstruction(
+  calculator: CalculatorService,
+  record: ConstructionRecord,
+  family: ConstructionFamily = record.typeWall ? 'typeWall' : 'typePlafon',
+): MaterialList | null {
+  const row = findConstruction(record, family);
+  if (!row) return null;
+  return row.operation(calculator, {
+    board1: record.duvraType1 ?? '',
+    board2: record.duvraType2 ?? '',
+    waist: record.waist ?? '',
+    insulating: record.insulating ?? '',
+    finishLevel: record.finishLevel,
+    // A record without an area gives no quantities.
+    meters: record.meters ?? Number.NaN,
+    type1: record.type1 ?? '',
+  });
+}
