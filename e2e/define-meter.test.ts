@@ -188,6 +188,119 @@ test.describe('measurement screen', () => {
     });
   }
 
+  const DECIMAL_COMMA = 'Usa el punto para los decimales, por ejemplo 2.5.';
+  // A comma stands for thousands only as the screen groups them; any other comma is refused.
+  const commaTable: {
+    field: 'length' | 'area';
+    typed: string;
+    /** Accepted: what the field shows and the area stored. */
+    shown?: string;
+    area?: string;
+    /** Refused: the same number written with the point. */
+    fixed?: string;
+  }[] = [
+    { field: 'length', typed: '3,5', fixed: '3.5' },
+    { field: 'length', typed: '1.234,5', fixed: '1234.5' },
+    { field: 'length', typed: '1,2345', fixed: '1.2345' },
+    { field: 'area', typed: '12,75', fixed: '12.75' },
+    { field: 'length', typed: '1,234.5', shown: '1,234.5', area: '2,469 m²' },
+    { field: 'length', typed: '12,345', shown: '12,345', area: '24,690 m²' },
+    { field: 'area', typed: '1,234.5', shown: '1,234.5', area: '1,234.5 m²' },
+  ];
+  for (const { field, typed, shown, area, fixed } of commaTable) {
+    test(`the ${field} "${typed}" ${area ? `is read as ${area}` : 'is refused as a decimal comma'}`, async ({
+      page,
+    }) => {
+      await openMeasurementScreen(page, 'wall');
+      const m = measurementScreen(page);
+      let input = m.side1;
+      let message = m.messageOf('side1');
+      if (field === 'area') {
+        await m.toArea.click();
+        input = m.total2;
+        message = m.messageOf('total2');
+      } else {
+        await typeInto(m.side2('Alto'), '2');
+      }
+      await typeInto(input, typed);
+      await letFieldsSettle(page);
+      if (area) {
+        await expect(input).toHaveValue(shown!);
+        await expect(message).toHaveText('');
+        await m.calculate.click();
+        await expectResultWithArea(page, area);
+        return;
+      }
+      await expect(message).toHaveText(DECIMAL_COMMA);
+      await expect(input).toHaveValue(typed);
+      if (field === 'length') await expect(m.total1).toHaveValue('');
+      await m.calculate.click();
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/\/define-meter$/);
+      await expect(message).toHaveText(DECIMAL_COMMA);
+
+      // Written with the point it goes through.
+      await typeInto(input, fixed!);
+      await expect(message).toHaveText('');
+    });
+  }
+
+  // Each key re-formats the field when keys come slower than its report delay
+  // (300 ms for "Largo"; at once for the area): the number used must still be
+  // the typed one rounded once, as when it is typed fast.
+  const slowTyping: { field: 'length' | 'area'; delay: number }[] = [
+    { field: 'length', delay: 350 },
+    { field: 'length', delay: 20 },
+    { field: 'area', delay: 300 },
+    { field: 'area', delay: 20 },
+  ];
+  for (const { field, delay } of slowTyping) {
+    test(`"2.123456789" typed into the ${field} with ${delay} ms between keys is used as 2.123`, async ({
+      page,
+    }) => {
+      test.slow();
+      await openMeasurementScreen(page, 'ceiling');
+      const m = measurementScreen(page);
+      let input = m.side1;
+      if (field === 'area') {
+        await m.toArea.click();
+        input = m.total2;
+      } else {
+        await typeInto(m.side2('Ancho'), '1000');
+      }
+      await input.click();
+      await input.pressSequentially('2.123456789', { delay });
+      await letFieldsSettle(page);
+      await expect(input).toHaveValue('2.123');
+      if (field === 'length') await expect(m.total1).toHaveValue('2,123 m²');
+      await m.calculate.click();
+      await expectResultWithArea(page, field === 'length' ? '2,123 m²' : '2.123 m²');
+    });
+  }
+
+  test('trailing zeros stay while typing and go once the field is left', async ({ page }) => {
+    await openMeasurementScreen(page, 'wall');
+    const m = measurementScreen(page);
+    const table: [string, string, string][] = [
+      // typed, shown while typing, shown once left
+      ['12.50', '12.50', '12.5'],
+      ['1234.500', '1,234.500', '1,234.5'],
+      ['7.', '7.', '7'],
+      ['0.250', '0.250', '0.25'],
+    ];
+    for (const [typed, typing, left] of table) {
+      await typeInto(m.side1, typed);
+      await letFieldsSettle(page);
+      await expect(m.side1).toHaveValue(typing);
+      await m.side1.press('Tab');
+      await expect(m.side1).toHaveValue(left);
+    }
+    // A number typed in one go and "Calcular" pressed at once: the same number.
+    await typeInto(m.side2('Alto'), '2.50');
+    await m.calculate.click();
+    await expectResultWithArea(page, '0.625 m²');
+  });
+
   test('an invalid area is refused too', async ({ page }) => {
     await openMeasurementScreen(page, 'ceiling');
     const m = measurementScreen(page);

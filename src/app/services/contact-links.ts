@@ -4,13 +4,25 @@ import { ContactSettings } from './contact-settings';
 const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
 
 /**
- * The click-to-chat web link to the brand's contact number with the greeting
- * already typed in: "phone" first, then "text". Both values go in as they
- * stand; the browser percent-encodes the greeting when the link is followed
- * (blanks to "%20", "í" to "%C3%AD", the commas and the final "?" unchanged).
+ * A value made safe for a query: percent-encoded as `encodeURIComponent`
+ * does, so that "&", "#", "+", "=" or "%" in it cannot end it early or change
+ * it. The comma and the question mark are left as they are: in a query value
+ * they mean nothing, and the greeting's own ("Hola," ... "ayudar?") then read
+ * in the address exactly as a browser shows them.
  */
-export function whatsAppWebLink(): string {
-  return `${WHATSAPP_SEND_URL}?phone=${ContactSettings.WHATS_APP}&text=${ContactSettings.DEFAULT_MSG}`;
+export function queryValue(value: string): string {
+  return encodeURIComponent(value).replaceAll('%2C', ',').replaceAll('%3F', '?');
+}
+
+/**
+ * The click-to-chat web link to the brand's contact number with the greeting
+ * already typed in: "phone" first, then "text". Once followed it is the link
+ * a browser makes of the plain values (blanks as "%20", "í" as "%C3%AD", the
+ * commas and the final "?" unchanged), and a greeting holding "&", "#" or "+"
+ * arrives whole.
+ */
+export function whatsAppWebLink(message: string = ContactSettings.DEFAULT_MSG): string {
+  return `${WHATSAPP_SEND_URL}?phone=${queryValue(ContactSettings.WHATS_APP)}&text=${queryValue(message)}`;
 }
 
 /**

@@ -276,10 +276,10 @@ describe('ExportService on the web', () => {
     expect(native.order).toEqual([]);
   });
 
-  it('the WhatsApp link carries "phone" then "text", the values as they stand', () => {
+  it('the WhatsApp link carries "phone" then "text", the greeting encoded', () => {
     const { service } = setUp(fakeNative(true));
     expect(service.whatsAppLink).toBe(
-      'https://api.whatsapp.com/send?phone=525512345678&text=Hola, Tengo una duda, me podrían ayudar?',
+      'https://api.whatsapp.com/send?phone=525512345678&text=Hola,%20Tengo%20una%20duda,%20me%20podr%C3%ADan%20ayudar?',
     );
     expect(WEB_PDF_OPTIONS.filename).toBe(service.FILE_NAME);
   });

@@ -17,6 +17,7 @@ const TEXTS = {
     high: 'Alto',
     'btn.calculate': 'Calcular',
   },
+  'size.field': { 'decimal.comma': 'Usa el punto para los decimales, por ejemplo 2.5.' },
 };
 
 interface Harness {
@@ -171,6 +172,19 @@ describe('DefineMeterPage', () => {
     expect(record!.meters).toBe(0.1 * 0.2);
   });
 
+  it('keeps a trailing point and zeros while typing, and drops them once the field is left', async () => {
+    const { page, settle } = await setUp();
+    page.setSide1('1234.500');
+    page.setSide2('12.');
+    await settle();
+    expect([page.fSide1.value, page.fSide2.value]).toEqual(['1,234.500', '12.']);
+    page.leave('fSide1');
+    page.leave('fSide2');
+    await settle();
+    expect([page.fSide1.value, page.fSide2.value]).toEqual(['1,234.5', '12']);
+    expect(page.total1()).toBe(1234.5 * 12);
+  });
+
   it('accepts zero and numbers above 90000', async () => {
     const { page, record, nav, settle } = await setUp();
     page.setSide1('0');
@@ -213,9 +227,19 @@ describe('DefineMeterPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it.each([['-5'], ['abc'], ['1.2.3'], ['-'], ['12a']])(
+  const NOT_A_SIZE = 'Ingresa una cantidad válida.';
+  const DECIMAL_COMMA = 'Usa el punto para los decimales, por ejemplo 2.5.';
+  it.each([
+    ['-5', NOT_A_SIZE],
+    ['abc', NOT_A_SIZE],
+    ['1.2.3', NOT_A_SIZE],
+    ['-', NOT_A_SIZE],
+    ['12a', NOT_A_SIZE],
+    ['3,5', DECIMAL_COMMA],
+    ['1.234,5', DECIMAL_COMMA],
+  ])(
     'refuses the length "%s": message, no total, "Calcular" does nothing until corrected',
-    async (typed) => {
+    async (typed, message) => {
       const { page, el, record, nav, settle } = await setUp();
       page.setSide1('35');
       page.fSide2.markAsDirty();
@@ -224,7 +248,7 @@ describe('DefineMeterPage', () => {
       expect(page.fSide2.value).toBe(typed);
       expect(page.total1()).toBeUndefined();
       expect(page.formData.controls.fTotal1.value).toBe('');
-      expect(messages(el)).toEqual(['Ingresa una cantidad válida.']);
+      expect(messages(el)).toEqual([message]);
 
       expect(page.calculate()).toBe(false);
       await settle();

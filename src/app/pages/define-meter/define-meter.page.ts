@@ -25,7 +25,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InputInputEventDetail } from '@ionic/core/components';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { NativeService } from '../../services/native.service';
@@ -40,23 +40,40 @@ import {
 import {
   amountValue,
   areaOf,
-  displayAmount,
+  EMPTY_SIZE_ENTRY,
+  entryAmountText,
+  nextSizeEntry,
   readAmount,
-  stripCommas,
+  readEntry,
+  settledSizeEntry,
+  type AmountReading,
+  type SizeEntry,
   totalText,
 } from './meter-math';
 
-/** A field's text is a usable size (or still empty, which "required" reports). */
-export const validAmount: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-  readAmount(control.value as string | null).kind === 'invalid' ? { amount: true } : null;
+type SizeField = 'fSide1' | 'fSide2' | 'fTotal2';
 
-/** The checks of a size field, on while its slide is the one showing. */
-const SIZE_CHECKS: ValidatorFn[] = [Validators.required, validAmount];
+/** The check a reading fails, if any: not a size, or a comma used as the decimal point. */
+function amountErrors(reading: AmountReading): ValidationErrors | null {
+  if (reading.kind === 'invalid') return { amount: true };
+  if (reading.kind === 'decimalComma') return { decimalComma: true };
+  return null;
+}
+
+/** A field's text is a usable size (or still empty, which "required" reports). */
+const validAmount: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  amountErrors(readAmount(control.value as string | null));
 
 /** Slide indexes of the two input modes. */
 const LENGTHS_SLIDE = 0;
 
-type SizeField = 'fSide1' | 'fSide2' | 'fTotal2';
+/** A message line of a size field: its text, or the key of its text in the text table. */
+type SizeMessage = ErrorMessage | { readonly type: string; readonly key: string };
+
+const DECIMAL_COMMA_MESSAGE: SizeMessage = {
+  type: 'decimalComma',
+  key: 'size.field.decimal.comma',
+};
 
 /** The change report of an Ionic text field, or the bare text when called from code. */
 type FieldReport = CustomEvent<InputInputEventDetail> | string;
@@ -84,6 +101,7 @@ type FieldReport = CustomEvent<InputInputEventDetail> | string;
 export class DefineMeterPage {
   private readonly navCtrl = inject(NavController);
   private readonly resolveData = inject(ResolveDataService);
+  private readonly translate = inject(TranslateService);
 
   readonly isWeb = inject(NativeService).isWeb();
   readonly isSubmitted = signal(false);
@@ -100,25 +118,42 @@ export class DefineMeterPage {
 
   materialDataObj?: MaterialDataObj;
 
+  /** What each size field shows and what was typed into it (see `SizeEntry`). */
+  private readonly entries: Record<SizeField, SizeEntry> = {
+    fSide1: EMPTY_SIZE_ENTRY,
+    fSide2: EMPTY_SIZE_ENTRY,
+    fTotal2: EMPTY_SIZE_ENTRY,
+  };
+
+  /** The checks of each size field, on while its slide is the one showing. */
+  private readonly sizeChecks: Record<SizeField, ValidatorFn[]> = {
+    fSide1: [Validators.required, this.entryCheck('fSide1')],
+    fSide2: [Validators.required, this.entryCheck('fSide2')],
+    fTotal2: [Validators.required, this.entryCheck('fTotal2')],
+  };
+
   readonly formData = new FormGroup({
-    fSide1: new FormControl('', { nonNullable: true, validators: SIZE_CHECKS }),
-    fSide2: new FormControl('', { nonNullable: true, validators: SIZE_CHECKS }),
+    fSide1: new FormControl('', { nonNullable: true, validators: this.sizeChecks.fSide1 }),
+    fSide2: new FormControl('', { nonNullable: true, validators: this.sizeChecks.fSide2 }),
     fTotal1: new FormControl('', { nonNullable: true }),
     fTotal2: new FormControl('', { nonNullable: true }),
   });
 
-  readonly errorMessages: Record<SizeField, readonly ErrorMessage[]> = {
+  readonly errorMessages: Record<SizeField, readonly SizeMessage[]> = {
     fSide1: [
       { type: 'required', message: 'Ingresa una cantidad.' },
       { type: 'amount', message: 'Ingresa una cantidad válida.' },
+      DECIMAL_COMMA_MESSAGE,
     ],
     fSide2: [
       { type: 'required', message: 'Ingresa una cantidad.' },
       { type: 'amount', message: 'Ingresa una cantidad válida.' },
+      DECIMAL_COMMA_MESSAGE,
     ],
     fTotal2: [
       { type: 'required', message: 'Ingresa los metros cuadrados.' },
       { type: 'amount', message: 'Ingresa una cantidad válida.' },
+      DECIMAL_COMMA_MESSAGE,
     ],
   };
 
@@ -159,17 +194,31 @@ export class DefineMeterPage {
   }
 
   setSide1(report: FieldReport): void {
-    this.side1.set(stripCommas(this.settle(this.fSide1, report)));
+    this.side1.set(this.settle('fSide1', report));
     this.updateTotal1();
   }
 
   setSide2(report: FieldReport): void {
-    this.side2.set(stripCommas(this.settle(this.fSide2, report)));
+    this.side2.set(this.settle('fSide2', report));
     this.updateTotal1();
   }
 
   setTotal2(report: FieldReport): void {
-    this.total2.set(stripCommas(this.settle(this.fTotal2, report)));
+    this.total2.set(this.settle('fTotal2', report));
+  }
+
+  /**
+   * A size field was left: whatever it holds is reported now, and a number is
+   * shown in its settled form ("12.50" as "12.5"). While the field had the
+   * focus the point and the zeros stayed, for the digits still to come.
+   */
+  leave(field: SizeField): void {
+    this.flushPending(field);
+    const entry = this.entries[field];
+    const settled = settledSizeEntry(entry);
+    if (settled === entry) return;
+    this.entries[field] = settled;
+    this.writeShown(field, settled.shown);
   }
 
   /** The message to show under a field, or none while it passes or is untouched. */
@@ -177,18 +226,20 @@ export class DefineMeterPage {
     const control = this.formData.controls[field];
     if (control.valid || !(control.dirty || control.touched || this.isSubmitted()))
       return undefined;
-    return this.errorMessages[field].find((entry) => control.hasError(entry.type))?.message;
+    const entry = this.errorMessages[field].find((message) => control.hasError(message.type));
+    if (!entry) return undefined;
+    return 'key' in entry ? (this.translate.instant(entry.key) as string) : entry.message;
   }
 
   /** Tab of the lengths slide: give the area directly. */
   linear(): void {
-    this.moveChecks([this.fSide1, this.fSide2], [this.fTotal2]);
+    this.moveChecks(['fSide1', 'fSide2'], ['fTotal2']);
     this.slides().slideNext();
   }
 
   /** Tab of the area slide: back to the two lengths. */
   square(): void {
-    this.moveChecks([this.fTotal2], [this.fSide1, this.fSide2]);
+    this.moveChecks(['fTotal2'], ['fSide1', 'fSide2']);
     this.slides().slidePrev();
   }
 
@@ -215,14 +266,45 @@ export class DefineMeterPage {
 
   /**
    * Puts the reported text into its control in the form the field shows it
-   * (grouped, at most three decimals) and gives that text back, so the number
-   * used is always the number on the screen.
+   * (grouped, at most three decimals) and gives back the text the number is
+   * read from, so the number used is always the number on the screen.
    */
-  private settle(control: FormControl<string>, report: FieldReport): string {
-    const typed = typeof report === 'string' ? report : (report.detail.value ?? '');
-    const shown = displayAmount(typed);
-    if (control.value !== shown) control.setValue(shown);
-    return shown;
+  private settle(field: SizeField, report: FieldReport): string {
+    // The field's text now, not the one the report delay captured: a press of
+    // "Calcular" may have reported and re-formatted it in the meantime.
+    const text =
+      typeof report === 'string'
+        ? report
+        : String((report.target as HTMLIonInputElement | null)?.value ?? report.detail.value ?? '');
+    const entry = nextSizeEntry(this.entries[field], text);
+    this.entries[field] = entry;
+    this.writeShown(field, entry.shown, text);
+    return entryAmountText(entry);
+  }
+
+  /**
+   * Writes the shown text into the control (and so into the field), also when
+   * only the field differs; otherwise re-runs the checks, which read the entry.
+   */
+  private writeShown(field: SizeField, shown: string, fieldText?: string): void {
+    const control = this.formData.controls[field];
+    if (control.value !== shown || (fieldText !== undefined && fieldText !== shown)) {
+      control.setValue(shown);
+    } else {
+      control.updateValueAndValidity();
+    }
+  }
+
+  /**
+   * The size check of a field. It reads the field's entry, which knows the
+   * commas the field put in from those the user typed; a value set from
+   * elsewhere is read as typed.
+   */
+  private entryCheck(field: SizeField): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const entry = this.entries[field];
+      return control.value === entry.shown ? amountErrors(readEntry(entry)) : validAmount(control);
+    };
   }
 
   /** Both lengths are needed for an area; a text that is not a size leaves it empty. */
@@ -234,13 +316,15 @@ export class DefineMeterPage {
     this.formData.controls.fTotal1.setValue(totalText(total));
   }
 
-  private moveChecks(from: FormControl<string>[], to: FormControl<string>[]): void {
-    for (const control of from) {
-      control.removeValidators(SIZE_CHECKS);
+  private moveChecks(from: SizeField[], to: SizeField[]): void {
+    for (const field of from) {
+      const control = this.formData.controls[field];
+      control.removeValidators(this.sizeChecks[field]);
       control.updateValueAndValidity();
     }
-    for (const control of to) {
-      control.addValidators(SIZE_CHECKS);
+    for (const field of to) {
+      const control = this.formData.controls[field];
+      control.addValidators(this.sizeChecks[field]);
       control.updateValueAndValidity();
     }
   }
@@ -250,17 +334,17 @@ export class DefineMeterPage {
    * text from before the last keystrokes: report whatever the fields now hold.
    */
   private flushPendingReports(): void {
-    const pending: [IonInput, FormControl<string>, (text: string) => void][] = [
-      [this.side1Input(), this.fSide1, (text) => this.setSide1(text)],
-      [this.side2Input(), this.fSide2, (text) => this.setSide2(text)],
-      [this.total2Input(), this.fTotal2, (text) => this.setTotal2(text)],
-    ];
-    for (const [field, control, report] of pending) {
-      const text = String(field.value ?? '');
-      if (text !== control.value) {
-        control.markAsDirty();
-        report(text);
-      }
-    }
+    for (const field of ['fSide1', 'fSide2', 'fTotal2'] as const) this.flushPending(field);
+  }
+
+  private flushPending(field: SizeField): void {
+    const input = { fSide1: this.side1Input, fSide2: this.side2Input, fTotal2: this.total2Input }[
+      field
+    ]();
+    const text = String(input.value ?? '');
+    if (text === this.entries[field].shown && text === this.formData.controls[field].value) return;
+    this.formData.controls[field].markAsDirty();
+    const report = { fSide1: this.setSide1, fSide2: this.setSide2, fTotal2: this.setTotal2 }[field];
+    report.call(this, text);
   }
 }
