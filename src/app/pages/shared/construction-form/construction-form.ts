@@ -37,6 +37,7 @@ import { MaterialDataObj, ResolveDataService } from '../../../services/resolve-d
 import { BackButtonComponent, popOrStartOver } from '../frame/back-button.component';
 import { DuvraHeaderComponent } from '../frame/duvra-header.component';
 import { PageTitleComponent } from '../frame/page-title.component';
+import { RadioTabStopDirective } from './radio-tab-stop.directive';
 
 export interface ErrorMessage {
   readonly type: string;
@@ -66,6 +67,7 @@ export const CONSTRUCTION_FORM_IMPORTS = [
   IonRow,
   IonCol,
   IonRadioGroup,
+  RadioTabStopDirective,
   IonListHeader,
   IonLabel,
   IonRadio,

@@ -28,15 +28,26 @@ export function popOrStartOver(navCtrl: NavController, startOver: string): void 
     </ion-button>
   `,
   styles: `
+    /*
+     * At the start of the screen's centred column, on the title's first line:
+     * the title sits at the same height on every screen, with or without a
+     * back button.
+     */
     :host {
-      display: flex;
-      align-items: center;
-      min-height: 48px;
-      padding: 4px 4px 0;
+      display: block;
+      position: relative;
+      z-index: 1;
+      max-width: 960px;
+      height: 0;
+      margin: 0 auto;
     }
     ion-button {
       --padding-start: 6px;
       --padding-end: 6px;
+      position: absolute;
+      /* Its icon centred on the title's first line. */
+      top: -3px;
+      left: 4px;
       margin: 0;
       font-size: 1.5rem;
     }
