@@ -31,7 +31,7 @@ type WallControlName =
   imports: CONSTRUCTION_FORM_IMPORTS,
 })
 export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> {
-  readonly errorMessages: Readonly<Record<WallControlName, readonly ErrorMessage[]>> = {
+  override readonly errorMessages: Readonly<Record<WallControlName, readonly ErrorMessage[]>> = {
     fType1: REQUIRED_MESSAGES.type,
     fDuvraType1: REQUIRED_MESSAGES.board,
     fDuvraType2: REQUIRED_MESSAGES.board,

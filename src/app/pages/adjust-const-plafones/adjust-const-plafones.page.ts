@@ -32,7 +32,7 @@ type CeilingControlName = 'fType' | 'fDuvraType' | 'fWaist' | 'fInsulating' | 'f
   imports: CONSTRUCTION_FORM_IMPORTS,
 })
 export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControlName> {
-  readonly errorMessages: Readonly<Record<CeilingControlName, readonly ErrorMessage[]>> = {
+  override readonly errorMessages: Readonly<Record<CeilingControlName, readonly ErrorMessage[]>> = {
     fType: REQUIRED_MESSAGES.type,
     fDuvraType: REQUIRED_MESSAGES.board,
     fWaist: REQUIRED_MESSAGES.waste,

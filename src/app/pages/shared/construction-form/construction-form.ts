@@ -1,35 +1,16 @@
 import {
   ChangeDetectorRef,
   Directive,
-  ElementRef,
+  computed,
   inject,
   type Signal,
   signal,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  type ControlEvent,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  Validators,
-} from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
+import { type ControlEvent, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRange } from '@ionic/angular/ion-range';
-import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForwardOutline } from 'ionicons/icons';
 
 import { Finishes, type FinishLevel, findFinishLevel, type OptionEntry } from '../../../catalog';
 import { NativeService } from '../../../services/native.service';
@@ -37,12 +18,11 @@ import { MaterialDataObj, ResolveDataService } from '../../../services/resolve-d
 import { BackButtonComponent, popOrStartOver } from '../frame/back-button.component';
 import { DuvraHeaderComponent } from '../frame/duvra-header.component';
 import { PageTitleComponent } from '../frame/page-title.component';
-import { RadioTabStopDirective } from './radio-tab-stop.directive';
+import { FinishRangeComponent } from './finish-range.component';
+import { type ErrorMessage, OptionSectionComponent } from './option-section.component';
+import { SectionsFormComponent } from './sections-form.component';
 
-export interface ErrorMessage {
-  readonly type: string;
-  readonly message: string;
-}
+export type { ErrorMessage } from './option-section.component';
 
 /** The message line of each kind of section, when nothing was chosen in it. */
 export const REQUIRED_MESSAGES = {
@@ -60,23 +40,13 @@ type Controls<Name extends string> = Record<Name | SharedControlName, FormContro
 
 /** What the templates of both forms use. */
 export const CONSTRUCTION_FORM_IMPORTS = [
-  ReactiveFormsModule,
-  TranslatePipe,
   IonContent,
-  IonGrid,
-  IonRow,
-  IonCol,
-  IonRadioGroup,
-  RadioTabStopDirective,
-  IonListHeader,
-  IonLabel,
-  IonRadio,
-  IonRange,
-  IonButton,
-  IonIcon,
   DuvraHeaderComponent,
   BackButtonComponent,
   PageTitleComponent,
+  OptionSectionComponent,
+  FinishRangeComponent,
+  SectionsFormComponent,
 ];
 
 /**
@@ -103,11 +73,30 @@ export abstract class ConstructionFormPage<Name extends string> {
   readonly finishLevels = signal<readonly OptionEntry[] | undefined>(undefined);
   readonly showFinishLevel = signal(true);
   readonly showRange = signal(false);
-  readonly rangeDefaultValue: FinishLevel = 0;
+  readonly rangeDefaultValue = 0;
   readonly isSubmitted = signal(false);
 
   /** The level range while it is on screen. */
-  readonly range = viewChild('range', { read: ElementRef<HTMLIonRangeElement> });
+  readonly range = viewChild(FinishRangeComponent);
+
+  /** The message lines of each section, by control. */
+  abstract readonly errorMessages: Readonly<
+    Record<Name | SharedControlName, readonly ErrorMessage[]>
+  >;
+
+  /**
+   * The message lines to show now under each section. Recomputed whenever the
+   * form's state moves, so each section is handed the same list until then.
+   */
+  protected readonly shownMessages = computed(() => {
+    this.formEvents();
+    this.isSubmitted();
+    const shown = {} as Record<Name | SharedControlName, readonly ErrorMessage[]>;
+    for (const name of Object.keys(this.controls) as (Name | SharedControlName)[]) {
+      shown[name] = this.errorMessages[name].filter((line) => this.showError(name, line.type));
+    }
+    return shown;
+  });
 
   /**
    * Every value, status, touched and changed event of the form. The message
@@ -126,7 +115,6 @@ export abstract class ConstructionFormPage<Name extends string> {
     ) as Controls<Name>;
     this.formData = new FormGroup(this.controls);
     this.formEvents = toSignal(this.formData.events);
-    addIcons({ chevronForwardOutline });
   }
 
   get fWaist(): FormControl<string | null> {
@@ -192,11 +180,6 @@ export abstract class ConstructionFormPage<Name extends string> {
     return control.hasError(kind) && (control.dirty || control.touched || this.isSubmitted());
   }
 
-  /** The value an Ionic radio group or range reports in its change event. */
-  eventValue(event: Event): unknown {
-    return (event as CustomEvent<{ value: unknown }>).detail?.value;
-  }
-
   /** Writes into the record, at a valid "Siguiente", what was not written at each change. */
   protected completeRecord(_record: MaterialDataObj): void {
     // Nothing by default: the answers went into the record as they were given.
@@ -245,8 +228,8 @@ export abstract class ConstructionFormPage<Name extends string> {
 
   /** The range's level while it is on screen, else the level a new range shows. */
   private currentLevel(): FinishLevel {
-    const range = this.range()?.nativeElement;
+    const range = this.range();
     if (!range) return this.rangeDefaultValue;
-    return findFinishLevel(Number(range.value)) ?? this.rangeDefaultValue;
+    return findFinishLevel(Number(range.level())) ?? this.rangeDefaultValue;
   }
 }
