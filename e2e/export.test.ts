@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { near, pdfFacts, renderFirstPage, rowShare, runs, watchPolicy } from './support/export-pdf';
+import {
+  centres,
+  columnShare,
+  near,
+  pdfFacts,
+  renderFirstPage,
+  rowShare,
+  runs,
+  watchPolicy,
+} from './support/export-pdf';
 import { walkToResult, type Construction } from './support/result-wizard';
 
 /** The single interior wall of the typical request. */
@@ -32,8 +41,8 @@ test('the download gives a one-page A4 PDF with the green header row and every r
 }, testInfo) => {
   const policyViolations = await watchPolicy(page);
   const result = await walkToResult(page, WALL);
-  await expect(result.locator('datatable-body-row').first()).toBeVisible();
-  const rowCount = await result.locator('datatable-body-row').count();
+  await expect(result.locator('.datatable-body-row').first()).toBeVisible();
+  const rowCount = await result.locator('.datatable-body-row').count();
   expect(rowCount).toBeGreaterThan(5);
   await page.waitForLoadState('networkidle');
   // Every request of the page and of the frames it makes, from here on.
@@ -110,11 +119,128 @@ test('the download gives a one-page A4 PDF with the green header row and every r
   expect(await policyViolations()).toEqual([]);
 });
 
+/** Downloads the PDF of the result on screen and draws its first page at 100 dpi. */
+async function downloadedPage(page: Page, result: Locator, file: string) {
+  const downloading = page.waitForEvent('download');
+  await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
+  await (await downloading).saveAs(file);
+  return renderFirstPage(file, 100);
+}
+
+for (const { label, construction, rows } of [
+  {
+    label: 'a short table',
+    construction: {
+      path: { family: 'Plafones', ceiling: 'Plafones reticulares', modulation: '61 x 61' },
+      board1: 'Tessaro',
+      waste: '5',
+      size: { area: '100' },
+    } satisfies Construction,
+    rows: 8,
+  },
+  {
+    label: 'a 20-row table',
+    construction: {
+      path: { family: 'Muros', wall: 'Sencillo', faces: 'Exterior - Interior' },
+      board1: 'Ventra 12.7 mm',
+      board2: 'STD 12.7 mm',
+      waste: '5',
+      insulating: 'Fibra de Vidrio 2 1/2”',
+      finish: { compound: 'SELVO', level: 4 },
+      size: { area: '350' },
+    } satisfies Construction,
+    rows: 20,
+  },
+]) {
+  test(`the PDF of ${label} is one grid across the frame, each title centred over its column`, async ({
+    page,
+  }, testInfo) => {
+    const result = await walkToResult(page, construction);
+    await expect(result.locator('.datatable-body-row')).toHaveCount(rows);
+    const picture = await downloadedPage(page, result, testInfo.outputPath('materiales_duvra.pdf'));
+    const margin = Math.round((6 / 25.4) * 100);
+    const [x0, x1] = [margin, picture.width - margin];
+    const green = (p: [number, number, number]) => near(p, HEADER_GREEN, 40);
+    const grey = (p: [number, number, number]) => near(p, CELL_GREY, 60);
+
+    const bands = runs(0, picture.height, (y) => rowShare(picture, y, x0, x1, green) > 0.6);
+    const [headerTop, headerHeight] = bands.reduce((a, b) => (b[1] > a[1] ? b : a));
+    const headerBottom = headerTop + headerHeight;
+    // The frame: where the green starts and ends across the header.
+    const greenColumns = runs(
+      x0,
+      x1,
+      (x) => columnShare(picture, x, headerTop, headerBottom, green) > 0.3,
+    );
+    const frameLeft = greenColumns[0]![0];
+    const last = greenColumns.at(-1)!;
+    const frameRight = last[0] + last[1];
+
+    // The header's column dividers: grey lines from top to bottom of the green band.
+    const headerLines = centres(
+      runs(
+        frameLeft,
+        frameRight,
+        (x) => columnShare(picture, x, headerTop + 2, headerBottom - 2, grey) > 0.8,
+      ),
+    );
+    expect(headerLines, 'two dividers in the header').toHaveLength(2);
+
+    // The body: from under the header to the line between the last two rows
+    // (one line per row at least; the footer's and the frame's follow).
+    const across = (y: number) => rowShare(picture, y, frameLeft + 5, frameLeft + 200, grey) > 0.85;
+    const rowLines = runs(headerBottom, picture.height, across);
+    expect(rowLines.length).toBeGreaterThanOrEqual(rows);
+    const bodyBottom = rowLines[rows - 2]![0];
+    const bodyLines = centres(
+      runs(
+        frameLeft - 4,
+        frameRight + 4,
+        (x) => columnShare(picture, x, headerBottom + 2, bodyBottom - 1, grey) > 0.8,
+      ),
+    );
+    // Every header divider stands on a column line of the body.
+    for (const line of headerLines) {
+      expect(
+        Math.min(...bodyLines.map((b) => Math.abs(b - line))),
+        `header divider at ${line} over body lines ${JSON.stringify(bodyLines)}`,
+      ).toBeLessThanOrEqual(3);
+    }
+    // The rows reach both sides of the frame: no white band inside it.
+    expect(bodyLines[0]! - frameLeft).toBeLessThanOrEqual(4);
+    expect(frameRight - bodyLines.at(-1)!).toBeLessThanOrEqual(4);
+    // The horizontal lines run the full width too.
+    const lastLine = rowLines.at(-1)![0] + 1;
+    expect(rowShare(picture, lastLine - 1, frameLeft + 4, frameRight - 4, grey)).toBeGreaterThan(
+      0.9,
+    );
+
+    // Each title alone (no sort glyph after it), centred between its column's lines.
+    const edges = [frameLeft, ...headerLines, frameRight];
+    for (let i = 0; i < 3; i++) {
+      const [left, right] = [edges[i]! + 3, edges[i + 1]! - 3];
+      const white = runs(
+        left,
+        right,
+        (x) =>
+          columnShare(picture, x, headerTop, headerBottom, (p) => near(p, [255, 255, 255], 60)) > 0,
+      );
+      expect(white.length, `title ${i + 1}`).toBeGreaterThan(0);
+      const inkLeft = white[0]![0];
+      const inkRight = white.at(-1)![0] + white.at(-1)![1];
+      expect(
+        Math.abs((inkLeft + inkRight) / 2 - (left + right) / 2),
+        `title ${i + 1}`,
+      ).toBeLessThanOrEqual(4);
+    }
+  });
+}
+
 test('the mail action opens the quotation "mailto:" link', async ({ page }) => {
   const policyViolations = await watchPolicy(page);
   const result = await walkToResult(page, WALL);
-  await expect(result.locator('datatable-body-row').first()).toBeVisible();
-  const rowCount = await result.locator('datatable-body-row').count();
+  await expect(result.locator('.datatable-body-row').first()).toBeVisible();
+  const rowCount = await result.locator('.datatable-body-row').count();
   const mailto = page.waitForRequest((request) => request.url().startsWith('mailto:'));
   await bar(result).getByRole('button', { name: 'Enviar por correo' }).click();
   expect((await mailto).url()).toBe(
@@ -122,7 +248,7 @@ test('the mail action opens the quotation "mailto:" link', async ({ page }) => {
   );
   // The page itself stays on the result, ready for another tap.
   await expect(page).toHaveURL(/\/result-material$/);
-  await expect(result.locator('datatable-body-row')).toHaveCount(rowCount);
+  await expect(result.locator('.datatable-body-row')).toHaveCount(rowCount);
   expect(await policyViolations()).toEqual([]);
 });
 

@@ -123,7 +123,7 @@ test('after one online visit the app walks to a result and exports with the netw
     finish: { compound: 'SELVO', level: 3 },
     size: { area: '48' },
   });
-  await expect(result.locator('datatable-body-row').first()).toBeVisible();
+  await expect(result.locator('.datatable-body-row').first()).toBeVisible();
 
   // Two exports offline, the network watched: nothing may go past the worker,
   // and the console stays clean.

@@ -104,7 +104,7 @@ export function rowShare(
   return hits / (x1 - x0);
 }
 
-/** Runs of consecutive rows (first row, length) for which the predicate holds. */
+/** Runs of consecutive rows or columns (first one, length) for which the predicate holds. */
 export function runs(from: number, to: number, holds: (y: number) => boolean): [number, number][] {
   const found: [number, number][] = [];
   let start = -1;
@@ -140,3 +140,20 @@ export async function watchPolicy(page: Page): Promise<() => Promise<string[]>> 
     )),
   ];
 }
+
+/** Share of the pixels of column x, between y0 and y1, for which the test holds. */
+export function columnShare(
+  picture: Picture,
+  x: number,
+  y0: number,
+  y1: number,
+  test: (rgb: [number, number, number]) => boolean,
+): number {
+  let hits = 0;
+  for (let y = y0; y < y1; y++) if (test(picture.rgb(x, y))) hits++;
+  return hits / (y1 - y0);
+}
+
+/** The middle of each run. */
+export const centres = (found: [number, number][]): number[] =>
+  found.map(([start, length]) => start + (length - 1) / 2);

@@ -115,7 +115,7 @@ const INSTALL_CALCULAR_PROBE = `
   window.addEventListener('click', (e) => { probe.tap = e.timeStamp; }, { capture: true, once: true });
   let last = -1;
   probe.observer = new MutationObserver(() => {
-    const rows = [...document.querySelectorAll('app-result-material:not(.ion-page-hidden) datatable-body-row')]
+    const rows = [...document.querySelectorAll('app-result-material:not(.ion-page-hidden) .datatable-body-row')]
       .filter((row) => row.getBoundingClientRect().height > 0).length;
     if (rows !== last) {
       last = rows;

@@ -190,7 +190,7 @@ export async function resultRows(page) {
     `
     const screen = currentScreen();
     if (!screen || screen.tagName.toLowerCase() !== 'app-result-material') return -1;
-    return [...screen.querySelectorAll('datatable-body-row')].filter((r) => r.getBoundingClientRect().height > 0).length;
+    return [...screen.querySelectorAll('.datatable-body-row')].filter((r) => r.getBoundingClientRect().height > 0).length;
     `,
   );
 }

@@ -147,7 +147,7 @@ describe('ResultMaterialPage dispatch', () => {
       expect(calculator[op]).not.toHaveBeenCalled();
     }
     expect(h.nav.navigateRoot).not.toHaveBeenCalled();
-    expect(h.el.querySelectorAll('datatable-body-row')).toHaveLength(0);
+    expect(h.el.querySelectorAll('.datatable-body-row')).toHaveLength(0);
     expect(h.el.querySelector('.empty-row')).not.toBeNull();
     expect(text(h.el.querySelector('.item-title.proyect-name'))).toBe('');
     expect(h.el.querySelector('#textNote')!.childNodes).toHaveLength(0);
@@ -268,8 +268,8 @@ describe('ResultMaterialPage presentation', () => {
     await h.enter(OVERVIEW);
 
     const block = h.el.querySelector('#dataTable.data-table')!;
-    expect(block.querySelector('ngx-datatable.material')).not.toBeNull();
-    const headers = [...block.querySelectorAll('datatable-header-cell')];
+    expect(block.querySelector('app-material-table.material > .visible')).not.toBeNull();
+    const headers = [...block.querySelectorAll('.datatable-header-cell')];
     expect(headers.map((c) => text(c))).toEqual(['Material', 'Cantidad', 'Unidad de venta']);
     expect(headers.map((c) => c.className)).toEqual([
       expect.stringContaining('header-material-name'),
@@ -287,9 +287,9 @@ describe('ResultMaterialPage presentation', () => {
       expect(block.querySelector(`.${cls}`), cls).not.toBeNull();
     }
 
-    const rows = [...block.querySelectorAll('datatable-body-row')];
+    const rows = [...block.querySelectorAll('.datatable-body-row')];
     expect(rows).toHaveLength(11);
-    const cells = [...rows[4]!.querySelectorAll('datatable-body-cell')];
+    const cells = [...rows[4]!.querySelectorAll('.datatable-body-cell')];
     expect(cells.map((c) => text(c))).toEqual([
       'Tornillos Duvra yeso - metal 26 de 1”',
       '6,615',

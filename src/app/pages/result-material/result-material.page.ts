@@ -14,12 +14,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  DataTableColumnDirective,
-  DataTableFooterTemplateDirective,
-  DatatableComponent,
-  DatatableFooterDirective,
-} from '@siemens/ngx-datatable';
 
 import { CalculatorService } from '../../calculation/calculator.service';
 import { type ConstructionFamily, calculateConstruction } from '../../calculation/constructions';
@@ -37,6 +31,7 @@ import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
 import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from './footer-logos';
+import { MaterialTableComponent } from '../shared/material-table/material-table.component';
 
 /**
  * Areas are shown in the same default format as the quantities ("1,234.5"),
@@ -54,8 +49,8 @@ const AREA_LOCALE = 'en-US';
   templateUrl: './result-material.page.html',
   styleUrl: './result-material.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The table's inner parts are rendered by the table's own components; the
-  // rules that size and wrap them must reach into them (scoped by the selector).
+  // The notes are set as markup, which carries no scoping attributes; the
+  // rules that space them are scoped by the selector instead.
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent,
@@ -63,10 +58,7 @@ const AREA_LOCALE = 'en-US';
     IonRow,
     IonCol,
     TranslatePipe,
-    DatatableComponent,
-    DataTableColumnDirective,
-    DatatableFooterDirective,
-    DataTableFooterTemplateDirective,
+    MaterialTableComponent,
     DuvraHeaderComponent,
     DuvraFooterComponent,
     BackButtonComponent,
@@ -94,12 +86,6 @@ export class ResultMaterialPage {
 
   readonly logoLeft = FOOTER_LOGO_LEFT;
   readonly logoRight = FOOTER_LOGO_RIGHT;
-  /**
-   * The footer's minimum height. It must be a number: the table drops its footer
-   * for "auto". The footer still grows with a long project name (see the styles).
-   */
-  readonly footerHeight = 72;
-  readonly tableMessages = { emptyMessage: 'Sin materiales que mostrar' };
 
   materialDataObj?: MaterialDataObj;
   readonly rows = signal<MaterialRow[]>([]);
@@ -120,11 +106,9 @@ export class ResultMaterialPage {
     } else {
       this.processCalculationPlafonType();
     }
-    // Draw the table before the screen slides in: the widget lays its rows out
-    // one pass after it receives them, and left to the next frame the rows
-    // would appear after the reveal and push the notes down the screen.
+    // Draw the table before the screen slides in: left to the next frame, the
+    // rows would appear after the reveal and push the notes down the screen.
     this.cdr.detectChanges();
-    queueMicrotask(() => this.cdr.detectChanges());
   }
 
   /** The wall half of the dispatch; a record without a matching wall shows nothing. */

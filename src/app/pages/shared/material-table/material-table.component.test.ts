@@ -1,0 +1,124 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import type { MaterialRow } from '../../../catalog';
+import { MaterialTableComponent, compareCells } from './material-table.component';
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MaterialTableComponent],
+  template: `<h2 id="list-title">Lista</h2>
+    <app-material-table [rows]="rows()" labelledBy="list-title">
+      <div class="table-footer">pie</div>
+    </app-material-table>`,
+})
+class HostComponent {
+  readonly rows = signal<MaterialRow[]>([]);
+}
+
+const ROWS: MaterialRow[] = [
+  { materialName: 'Tornillos', quantities: '6,615', UMV: 'pza' },
+  { materialName: 'Ángulo', quantities: '20', UMV: 'pza' },
+  { materialName: 'canal', quantities: '1,188,000', UMV: 'Cubeta' },
+  { materialName: 'Poste', quantities: null, UMV: 'Rollo' },
+];
+
+async function mount(rows: MaterialRow[]) {
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.rows.set(rows);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const column = (cls: string) =>
+    [...el.querySelectorAll(`.datatable-body-row .${cls}`)].map((c) => c.textContent!.trim());
+  const header = (title: string) =>
+    [...el.querySelectorAll<HTMLElement>('.datatable-header-cell')].find(
+      (c) => c.textContent!.trim() === title,
+    )!;
+  const press = async (title: string, how: 'click' | 'Enter' | ' ' = 'click') => {
+    const label = header(title).querySelector<HTMLElement>('.datatable-header-cell-label')!;
+    if (how === 'click') label.click();
+    else label.dispatchEvent(new KeyboardEvent('keydown', { key: how, bubbles: true }));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { fixture, el, column, header, press };
+}
+
+describe('MaterialTableComponent', () => {
+  it('draws the header, one row per item in their order, and the projected footer', async () => {
+    const { el, column, header } = await mount(ROWS);
+    const table = el.querySelector('[role="table"]')!;
+    expect(table.getAttribute('aria-labelledby')).toBe('list-title');
+    // The wrappers the exported document's style block lays the table out by.
+    expect(
+      el
+        .querySelector(
+          '.visible .datatable-header > .datatable-header-inner > .datatable-row-center',
+        )!
+        .querySelectorAll('[role="columnheader"]'),
+    ).toHaveLength(3);
+    expect(header('Cantidad').classList).toContain('header-quantities');
+    expect(header('Cantidad').querySelector('.datatable-header-cell-template-wrap')).not.toBeNull();
+    expect(
+      el.querySelectorAll('.datatable-body-row.datatable-row-center[role="row"]'),
+    ).toHaveLength(4);
+    expect(column('material-name')).toEqual(['Tornillos', 'Ángulo', 'canal', 'Poste']);
+    expect(column('quantities')).toEqual(['6,615', '20', '1,188,000', '']);
+    expect(el.querySelectorAll('.datatable-body-cell-label')).toHaveLength(12);
+    expect(
+      el.querySelector('.visible > .datatable-footer .datatable-footer-inner .table-footer'),
+    ).not.toBeNull();
+    expect(el.querySelector('.empty-row')).toBeNull();
+  });
+
+  it('sorts on a tap on a title: ascending, descending, then the items’ order again', async () => {
+    const { column, header, press } = await mount(ROWS);
+    const sorts = () =>
+      ['Material', 'Cantidad', 'Unidad de venta'].map((t) => header(t).getAttribute('aria-sort'));
+    expect(sorts()).toEqual(['none', 'none', 'none']);
+
+    await press('Material');
+    expect(column('material-name')).toEqual(['canal', 'Poste', 'Tornillos', 'Ángulo']);
+    expect(sorts()).toEqual(['ascending', 'none', 'none']);
+    await press('Material', 'Enter');
+    expect(column('material-name')).toEqual(['Ángulo', 'Tornillos', 'Poste', 'canal']);
+    expect(sorts()).toEqual(['descending', 'none', 'none']);
+    await press('Material', ' ');
+    expect(column('material-name')).toEqual(['Tornillos', 'Ángulo', 'canal', 'Poste']);
+    expect(sorts()).toEqual(['none', 'none', 'none']);
+
+    // Quantities by their value, not their text; another column starts ascending.
+    await press('Material');
+    await press('Cantidad');
+    expect(column('quantities')).toEqual(['', '20', '6,615', '1,188,000']);
+    expect(sorts()).toEqual(['none', 'ascending', 'none']);
+  });
+
+  it('a new list comes in its own order, and an empty one shows the empty state', async () => {
+    const { fixture, el, column, press } = await mount(ROWS);
+    await press('Material');
+    fixture.componentInstance.rows.set(ROWS.slice(0, 2).reverse());
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(column('material-name')).toEqual(['Ángulo', 'Tornillos']);
+    expect(el.querySelectorAll('[aria-sort="ascending"]')).toHaveLength(0);
+
+    fixture.componentInstance.rows.set([]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(el.querySelectorAll('.datatable-body-row')).toHaveLength(0);
+    expect(el.querySelector('.empty-row')!.textContent!.trim()).toBe('Sin materiales que mostrar');
+  });
+
+  it.each([
+    { a: '20', b: '6,615', sign: -1 },
+    { a: '1,188,000', b: '996', sign: 1 },
+    { a: 'pza', b: 'Cubeta', sign: 1 },
+    { a: 'Ángulo', b: 'tornillos', sign: 1 },
+    { a: null, b: '1', sign: -1 },
+    { a: 'Rollo', b: 'rollo', sign: 0 },
+  ])('compares "$a" with "$b"', ({ a, b, sign }) => {
+    expect(Math.sign(compareCells(a, b))).toBe(sign);
+  });
+});
