@@ -327,8 +327,8 @@ test.describe('a phone zoomed to 200 %', () => {
   }
 
   test('from 320 CSS px the table fits without scrolling', async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 568 });
     const result = await walkToResult(page, RESULT_EXAMPLES[1]!.construction);
+    await page.setViewportSize({ width: 320, height: 568 });
     const layout = await tableLayout(result);
     expect(layout.scrolls).toBe(false);
     expect(layout.cellsInside).toBe(true);

@@ -1,6 +1,10 @@
 import { Routes } from '@angular/router';
 
+import { PRELOAD_WHEN_IDLE } from './idle-preloading';
+
 // Every screen is a lazily loaded module of its own that routes its empty path.
+// The two screens after the forms are fetched ahead while the user is at work
+// (IdlePreloading); the others when they are opened.
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
@@ -38,11 +42,13 @@ export const routes: Routes = [
   },
   {
     path: 'define-meter',
+    data: PRELOAD_WHEN_IDLE,
     loadChildren: () =>
       import('./pages/define-meter/define-meter.module').then((m) => m.DefineMeterPageModule),
   },
   {
     path: 'result-material',
+    data: PRELOAD_WHEN_IDLE,
     loadChildren: () =>
       import('./pages/result-material/result-material.module').then(
         (m) => m.ResultMaterialPageModule,

@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import { afterNextPaint } from '../shared/after-next-paint';
 import { DefineMeterPage } from './define-meter.page';
 
 const TEXTS = {
@@ -60,6 +61,7 @@ async function setUp(
   const page = fixture.componentInstance;
   const settle = async (): Promise<void> => {
     await new Promise((resolve) => setTimeout(resolve));
+    await afterNextPaint();
     await fixture.whenStable();
   };
   await settle();

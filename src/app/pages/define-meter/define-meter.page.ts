@@ -29,6 +29,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { NativeService } from '../../services/native.service';
+import { afterNextPaint } from '../shared/after-next-paint';
 import { type ErrorMessage } from '../shared/construction-form/construction-form';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
@@ -261,7 +262,8 @@ export class DefineMeterPage {
     if (!record) return;
     record.meters = meters;
     this.resolveData.setMaterialDataObj(record);
-    void this.navCtrl.navigateForward('/result-material');
+    // The tap's feedback is painted before the result screen is built.
+    void afterNextPaint().then(() => this.navCtrl.navigateForward('/result-material'));
   }
 
   /**
