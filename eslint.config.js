@@ -5,7 +5,7 @@ const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/**', 'www/**', 'android/**', 'ios/**', 'node_modules/**', '.angular/**', 'out-tsc/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist/**', 'dist-bench/**', 'www/**', 'android/**', 'ios/**', 'node_modules/**', '.angular/**', 'out-tsc/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     files: ['**/*.ts'],

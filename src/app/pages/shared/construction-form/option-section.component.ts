@@ -35,6 +35,7 @@ export function eventValue(event: Event): unknown {
     TranslatePipe,
     IonCol,
     IonRadioGroup,
+    RadioTabStopDirective,
     IonListHeader,
     IonLabel,
     IonRadio,
