@@ -48,6 +48,8 @@ const PROVIDER_ELEMENT = {
 };
 /** Launcher icon edge in pixels at each Android density (48 dp). */
 const ICON_DENSITIES = { ldpi: 36, mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+/** Adaptive icon layer edge in pixels at each Android density (108 dp). */
+const LAYER_DENSITIES = { ldpi: 81, mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
 
 const read = (path) => readFileSync(join(root, path), 'utf8');
 
@@ -437,13 +439,13 @@ try {
   check('launcher icons in every density', () => {
     const problems = [];
     const res = 'android/app/src/main/res';
-    for (const [density, edge] of Object.entries(ICON_DENSITIES)) {
-      for (const name of [
-        'ic_launcher',
-        'ic_launcher_round',
-        'ic_launcher_foreground',
-        'ic_launcher_background',
-      ]) {
+    const sizes = [
+      ['ic_launcher', ICON_DENSITIES],
+      ['ic_launcher_round', ICON_DENSITIES],
+      ['ic_launcher_foreground', LAYER_DENSITIES],
+    ];
+    for (const [name, densities] of sizes) {
+      for (const [density, edge] of Object.entries(densities)) {
         const file = `${res}/mipmap-${density}/${name}.png`;
         const png = pngInfo(join(root, file));
         if (!png) problems.push(`${file} is missing or not a PNG`);
@@ -451,14 +453,19 @@ try {
           problems.push(`${file} is ${png.width}×${png.height}, should be ${edge}×${edge}`);
       }
     }
+    const colours = read(`${res}/values/ic_launcher_background.xml`);
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const file = `${res}/mipmap-anydpi-v26/${name}.xml`;
-      if (!existsSync(join(root, file))) problems.push(`${file} (the adaptive icon) is missing`);
+      const xml = existsSync(join(root, file)) ? read(file) : '';
+      if (!xml) problems.push(`${file} (the adaptive icon) is missing`);
       else if (
-        !/@mipmap\/ic_launcher_foreground/.test(read(file)) ||
-        !/@mipmap\/ic_launcher_background/.test(read(file))
+        !/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\s*\/>/.test(xml) ||
+        !/<background android:drawable="@color\/ic_launcher_background"\s*\/>/.test(xml) ||
+        !/<color name="ic_launcher_background">#[0-9A-Fa-f]{6}<\/color>/.test(colours)
       ) {
-        problems.push(`${file} does not use the generated foreground and background`);
+        problems.push(
+          `${file} is not the foreground picture in front of the icon's colour: run npm run assets:native`,
+        );
       }
     }
     const application =
