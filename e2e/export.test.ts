@@ -12,6 +12,7 @@ import {
   runs,
   watchPolicy,
 } from './support/export-pdf';
+import { asPhoneApp } from './support/phone-app';
 import { walkToResult, type Construction } from './support/result-wizard';
 
 /** The single interior wall of the typical request. */
@@ -301,47 +302,6 @@ test('the page refuses inline scripts and eval', async ({ page }) => {
 });
 
 test.describe('inside the phone app, the device answered by the test', () => {
-  interface NativeCall {
-    plugin: string;
-    method: string;
-    options: Record<string, unknown>;
-  }
-
-  /**
-   * Makes the page an Android app for Capacitor: a bridge object, and the
-   * plugin calls answered here. `failing` names a plugin whose calls reject.
-   */
-  async function asPhoneApp(page: Page, failing?: string) {
-    await page.addInitScript((failingPlugin) => {
-      const calls: unknown[] = [];
-      const w = window as unknown as Record<string, unknown>;
-      w['__nativeCalls'] = calls;
-      w['androidBridge'] = { postMessage: () => undefined };
-      const promise = (name: string) => ({ name, rtype: 'promise' });
-      w['Capacitor'] = {
-        PluginHeaders: [
-          { name: 'Filesystem', methods: [promise('writeFile')] },
-          { name: 'FileOpener', methods: [promise('openFile')] },
-          { name: 'EmailComposer', methods: [promise('open')] },
-          { name: 'AppLauncher', methods: [promise('openUrl')] },
-        ],
-        nativePromise: (plugin: string, method: string, options: Record<string, unknown>) => {
-          calls.push({ plugin, method, options });
-          if (plugin === failingPlugin) return Promise.reject(new Error(`${plugin} refused`));
-          if (method === 'writeFile') {
-            return Promise.resolve({
-              uri: 'file:///data/user/0/mx.duvra.materiales/files/materiales_duvra.pdf',
-            });
-          }
-          return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
-        },
-      };
-    }, failing);
-    const calls = (): Promise<NativeCall[]> =>
-      page.evaluate(() => (window as unknown as { __nativeCalls: NativeCall[] }).__nativeCalls);
-    return calls;
-  }
-
   test('download: the PDF is generated, written to the data directory and opened', async ({
     page,
   }) => {

@@ -16,6 +16,7 @@ import { callOutline, chatbubblesOutline, cubeOutline, storefrontOutline } from 
 
 import { whatsAppWebLink } from './services/contact-links';
 import { ContactSettings } from './services/contact-settings';
+import { TapShield } from './pages/shared/frame/tap-shield';
 import { NativeService } from './services/native.service';
 
 /** One entry of the side menu: a plain link, so the system does the opening. */
@@ -83,5 +84,6 @@ export class AppComponent {
 
   constructor() {
     addIcons({ callOutline, chatbubblesOutline, cubeOutline, storefrontOutline });
+    inject(TapShield).watch();
   }
 }

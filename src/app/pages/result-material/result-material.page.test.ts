@@ -18,7 +18,7 @@ import {
 import { ExportService } from '../../services/export.service';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { ResultMaterialPage } from './result-material.page';
+import { REPEAT_TAP_HOLD_MS, ResultMaterialPage } from './result-material.page';
 
 type Fields = Partial<MaterialDataObj>;
 
@@ -450,5 +450,79 @@ describe('ResultMaterialPage frame and actions', () => {
 
     h.el.querySelector<HTMLElement>('app-back-button ion-button')!.click();
     expect(h.nav.pop).toHaveBeenCalledOnce();
+  });
+
+  describe('repeated taps', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** An export that finishes only when the test says so. */
+    function pending(): { promise: Promise<void>; finish(): void } {
+      let finish!: () => void;
+      const promise = new Promise<void>((done) => (finish = done));
+      return { promise, finish };
+    }
+
+    it.each([
+      { isWeb: true, label: 'Descargar PDF', action: 'downloadPDF' as const },
+      { isWeb: true, label: 'Enviar por correo', action: 'sendEmail' as const },
+      { isWeb: false, label: 'WhatsApp', action: 'sendWhatsApp' as const },
+    ])(
+      '$label: one run however often tapped while it works, busy meanwhile, open again after',
+      async ({ isWeb, label, action }) => {
+        vi.useFakeTimers();
+        const h = await setUp({ isWeb });
+        await h.enter(OVERVIEW);
+        const run = pending();
+        h.exports[action].mockReturnValueOnce(run.promise);
+        const button = (): HTMLButtonElement =>
+          h.el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
+
+        button().click();
+        button().click();
+        h.fixture.detectChanges();
+        expect(button().getAttribute('aria-busy')).toBe('true');
+        expect(button().getAttribute('aria-disabled')).toBe('true');
+        // Finished, but still within the hold: a late second tap of a double tap.
+        run.finish();
+        await vi.advanceTimersByTimeAsync(REPEAT_TAP_HOLD_MS - 10);
+        button().click();
+        expect(h.exports[action]).toHaveBeenCalledOnce();
+
+        await vi.advanceTimersByTimeAsync(10);
+        h.fixture.detectChanges();
+        expect(button().getAttribute('aria-busy')).toBe('false');
+        button().click();
+        expect(h.exports[action]).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('the busy download does not hold up the mail', async () => {
+      const h = await setUp();
+      await h.enter(OVERVIEW);
+      h.exports.downloadPDF.mockReturnValueOnce(pending().promise);
+      h.el.querySelector<HTMLButtonElement>('button[aria-label="Descargar PDF"]')!.click();
+      h.el.querySelector<HTMLButtonElement>('button[aria-label="Enviar por correo"]')!.click();
+      expect(h.exports.sendEmail).toHaveBeenCalledOnce();
+    });
+
+    it('the web WhatsApp link lets the first tap through and stops the repeats within the hold', async () => {
+      vi.useFakeTimers();
+      const h = await setUp({ isWeb: true });
+      await h.enter(OVERVIEW);
+      const link = h.el.querySelector<HTMLAnchorElement>('a[aria-label="WhatsApp"]')!;
+      // What the page decided for each tap, before jsdom is kept from following the link.
+      const stopped: boolean[] = [];
+      link.addEventListener('click', (e) => {
+        stopped.push(e.defaultPrevented);
+        e.preventDefault();
+      });
+      const tap = (): boolean =>
+        link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      tap();
+      tap();
+      await vi.advanceTimersByTimeAsync(REPEAT_TAP_HOLD_MS);
+      tap();
+      expect(stopped).toEqual([false, true, false]);
+    });
   });
 });

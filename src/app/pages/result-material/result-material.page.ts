@@ -39,6 +39,16 @@ import { MaterialTableComponent } from '../shared/material-table/material-table.
  */
 const AREA_LOCALE = 'en-US';
 
+/** The three actions of the share bar. */
+export type ShareAction = 'download' | 'mail' | 'whatsapp';
+
+/**
+ * How long an action ignores further taps at the least, from the tap: longer
+ * than the gap between the two taps of a double tap, short enough not to
+ * hold up a deliberate second export.
+ */
+export const REPEAT_TAP_HOLD_MS = 1000;
+
 /**
  * The last screen of the wizard: the material list of the current construction,
  * its footer (area, finish level, project name) and the notes, with the three
@@ -93,6 +103,8 @@ export class ResultMaterialPage {
   readonly numMeters = signal('');
   readonly fisnishLevel = signal('');
   readonly notes = signal('');
+  /** The share actions running now (or held against a repeated tap). */
+  private readonly working = signal<ReadonlySet<ShareAction>>(new Set());
 
   /** Runs on every showing: check the record, calculate, show. */
   ionViewWillEnter(): void {
@@ -127,15 +139,57 @@ export class ResultMaterialPage {
   }
 
   downloadPDF(): Promise<void> {
-    return this.exportService.downloadPDF(this.exportBlock());
+    return this.once('download', () => this.exportService.downloadPDF(this.exportBlock()));
   }
 
   sendEmail(): Promise<void> {
-    return this.exportService.sendEmail(this.exportBlock());
+    return this.once('mail', () => this.exportService.sendEmail(this.exportBlock()));
   }
 
   sendWhatsApp(): Promise<void> {
-    return this.exportService.sendWhatsApp();
+    return this.once('whatsapp', () => this.exportService.sendWhatsApp());
+  }
+
+  /**
+   * The web page's WhatsApp link opens the chat by itself; a repeated tap
+   * within the hold would open a second one, so it is stopped here. The hold
+   * counts from the moment the new window is open (this tap's own default
+   * action, during which the page can stall), not from the tap: taps queued
+   * during that stall are repeats too.
+   */
+  followWhatsApp(event: Event): void {
+    if (this.isWorking('whatsapp')) {
+      event.preventDefault();
+      return;
+    }
+    void this.once('whatsapp', () => pause(0).then(() => pause(REPEAT_TAP_HOLD_MS)));
+  }
+
+  /** True while the action runs, or is still held against a repeated tap. */
+  isWorking(action: ShareAction): boolean {
+    return this.working().has(action);
+  }
+
+  /**
+   * Runs an action unless it is already running: one tap, one file, one mail,
+   * one chat. The action stays closed to taps until it has finished and at
+   * least `REPEAT_TAP_HOLD_MS` have passed since the tap, since the mail
+   * program and WhatsApp open with no word back to the page.
+   */
+  private async once(action: ShareAction, run: () => Promise<void> | void): Promise<void> {
+    if (this.isWorking(action)) return;
+    this.working.update((set) => new Set(set).add(action));
+    const hold = pause(REPEAT_TAP_HOLD_MS);
+    try {
+      await run();
+    } finally {
+      await hold;
+      this.working.update((set) => {
+        const rest = new Set(set);
+        rest.delete(action);
+        return rest;
+      });
+    }
   }
 
   /** The block that the document export copies: table, footer and notes. */
@@ -189,6 +243,10 @@ export class ResultMaterialPage {
     item.textContent = sentence;
     list.appendChild(item);
   }
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
 }
 
 /** "Se considera 5% de desperdicio." with the option text as stored, or the no-waste line. */
