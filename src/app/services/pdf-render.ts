@@ -81,9 +81,9 @@ function leftOutOfClone(element: Element): boolean {
 /**
  * The page's style sheet, as the browser has already parsed it, for the
  * clone that no longer links it, so that the document keeps the page's base
- * text (its font and the like) without a request. Font faces are left out:
- * the only one is the table widget's icon font, which the document does not
- * need and which would be downloaded.
+ * text (its font and the like) without a request. Font faces (and imports)
+ * are left out: the clone would download them, and the document's text is
+ * drawn in the page's system font.
  */
 function linkedStyleText(doc: Document): string {
   const texts: string[] = [];
