@@ -184,6 +184,20 @@ test.describe('keyboard only', () => {
       await page.keyboard.press('Enter');
       expect((await downloading).suggestedFilename()).toBe('materiales_duvra.pdf');
     });
+
+    test(`phone app, ${example.title}: walked to its result past the header`, async ({ page }) => {
+      // Capacitor names the platform after a custom platform the page declares.
+      await page.addInitScript(() => {
+        (window as unknown as Record<string, unknown>)['CapacitorCustomPlatform'] = {
+          name: 'android',
+          plugins: {},
+        };
+      });
+      await walk(page, example.construction);
+      const result = page.locator('app-result-material:not(.ion-page-hidden)');
+      await expect(result.locator('app-duvra-header')).toBeVisible();
+      await expect(result.locator('.proyect-name')).toContainText(example.projectName.trim());
+    });
   }
 
   for (const { card, first, second, section, offered } of [

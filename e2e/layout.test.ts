@@ -48,6 +48,7 @@ interface Placement {
   path: string;
   titleTop: number;
   backLeft?: number;
+  backTop?: number;
   /** Left and right edges of the screen's content below the title. */
   left: number;
   right: number;
@@ -68,7 +69,7 @@ async function placement(screen: Locator, path: string, content: string): Promis
   return {
     path,
     titleTop: Math.round(title!.y),
-    ...(back ? { backLeft: Math.round(back.x) } : {}),
+    ...(back ? { backLeft: Math.round(back.x), backTop: Math.round(back.y) } : {}),
     left: Math.round(Math.min(...boxes.map((b) => b.left))),
     right: Math.round(Math.max(...boxes.map((b) => b.right))),
   };
@@ -129,6 +130,8 @@ function expectOneColumn(found: Placement[], width: number): void {
   for (const p of backs) {
     expect(p.backLeft, `back button of ${p.path}`).toBe(backs[0]!.backLeft);
     expect(p.backLeft!, `back button of ${p.path}`).toBeGreaterThanOrEqual(start);
+    // On the title's first line, not above it.
+    expect(Math.abs(p.backTop! - p.titleTop), `back button of ${p.path}`).toBeLessThan(20);
   }
 }
 
@@ -241,6 +244,16 @@ test.describe('on a 412 px phone', () => {
         return [style.outlineStyle, style.outlineColor, style.outlineWidth];
       });
     expect(ring).toEqual(['solid', 'rgb(31, 122, 58)', '3px']);
+  });
+});
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('web page: every screen still fits across, title and back button sharing a line', async ({
+    page,
+  }) => {
+    expectOneColumn(await walkAndMeasure(page), 320);
   });
 });
 

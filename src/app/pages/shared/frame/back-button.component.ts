@@ -34,7 +34,8 @@ export function popOrStartOver(navCtrl: NavController, startOver: string): void 
      * back button.
      */
     :host {
-      display: block;
+      /* A box of its own: the title's top margin must not collapse through it. */
+      display: flow-root;
       position: relative;
       z-index: 1;
       max-width: 960px;

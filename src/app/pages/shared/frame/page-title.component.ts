@@ -40,6 +40,12 @@ let anyTitleMade = false;
       line-height: 1.25;
       text-align: center;
     }
+    /* Too narrow to share a line (a phone zoomed in): the title goes under the button. */
+    @media (max-width: 319.98px) {
+      .page-title {
+        margin: 52px 8px 8px;
+      }
+    }
   `,
 })
 export class PageTitleComponent {
