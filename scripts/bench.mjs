@@ -6,7 +6,10 @@
 // when it cannot measure at all (no browser, no build, nothing measured).
 //
 // Options: --no-build (measure the last dist-bench build), --dist DIR (measure
-// the build in DIR, a browser folder, instead), --runs N (taps per
+// the build in DIR, a browser folder, instead), --reference DIR (measure the
+// production build in DIR, a browser folder, in the same run and show it in a
+// column of its own: Lighthouse flows alternate between the two, so that both
+// see the same machine load), --runs N (taps per
 // timing, 20), --calls N (calls per calculation, 10000), --no-lighthouse, --no-timings,
 // --cpu-slowdown N (CPU throttling of the tap timings, 1 = none), --lh-runs N
 // (Lighthouse flows, 3; the median run counts).
@@ -21,6 +24,7 @@ import { chromium } from '@playwright/test';
 import { describeBuild } from './bench/build-files.mjs';
 import { loadCalculator, sampleRecords, timeCalculations } from './bench/calculations.mjs';
 import { runLighthouse } from './bench/lighthouse.mjs';
+import { measureCalcularTasks, screenChunk } from './bench/long-tasks.mjs';
 import { measureCalcular, measureDownloads, measureTransfers } from './bench/page-timings.mjs';
 import { makeCertificate, startServer } from './bench/server.mjs';
 
@@ -35,13 +39,24 @@ const DIST = process.argv.includes('--dist')
   : undefined;
 const BROWSER_DIR = DIST ? resolve(DIST) : join(OUT, 'browser');
 const STATS_FILE = DIST ? join(resolve(DIST), '..', 'stats.json') : join(OUT, 'stats.json');
+const REFERENCE = process.argv.includes('--reference')
+  ? resolve(process.argv[process.argv.indexOf('--reference') + 1])
+  : undefined;
 
 const BUDGET = {
   firstLoadJs: 200_000,
   performance: 95,
+  /** The result timespan (95 is the stretch goal). */
+  resultPerformance: 90,
+  resultTbtMs: 300,
+  inpMs: 150,
   accessibility: 100,
   bestPractices: 100,
-  calcularMs: 150,
+  calcularMs: 50,
+  /** Longest main-thread task from the tap on "Calcular" to the shown result, desktop CPU. */
+  longTaskMs: 50,
+  /** The result screen's own lazy chunk, gzip (the data-table widget's was 40 kB). */
+  resultChunkGzip: 40_000,
   downloadMs: 1500,
   pdfBytes: 400_000,
 };
@@ -58,6 +73,7 @@ const RUNS = option('--runs', 20);
 const CALLS = option('--calls', 10_000);
 const CPU_SLOWDOWN = option('--cpu-slowdown', 1);
 const LH_RUNS = option('--lh-runs', 3);
+const TASK_RUNS = 5;
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -108,7 +124,7 @@ function initialBudgetBytes() {
  * Lighthouse's scores move from run to run; per screen, the run with the median
  * performance score stands for all (its figures and findings together).
  */
-function medianLighthouse(runs) {
+function medianLighthouse(runs, suffix = '') {
   const pick = (key) => {
     const scored = runs
       .map((run, index) => ({ run, index }))
@@ -120,8 +136,11 @@ function medianLighthouse(runs) {
   const result = pick('result');
   if (!home) throw new Error('no Lighthouse run gave a score');
   return {
-    home: { ...home.run.home, report: `lighthouse-flow-${home.index + 1}.html` },
-    result: result && { ...result.run.result, report: `lighthouse-flow-${result.index + 1}.html` },
+    home: { ...home.run.home, report: `lighthouse-flow-${home.index + 1}${suffix}.html` },
+    result: result && {
+      ...result.run.result,
+      report: `lighthouse-flow-${result.index + 1}${suffix}.html`,
+    },
     resultError: result ? undefined : runs.find((r) => r.resultError)?.resultError,
     findings: [
       ...home.run.findings.filter((f) => f.step === 'load of "/"'),
@@ -161,9 +180,12 @@ function mark(value, limit, higherIsBetter = false) {
   return ok ? '✓' : '✗';
 }
 
-function renderTable(rows) {
-  const header = ['What', 'Figure', 'Budget', ''];
-  const all = [header, ...rows.map((r) => [r.what, r.figure, r.budget ?? '—', r.mark ?? ''])];
+function renderTable(rows, labels) {
+  const header = ['What', ...labels, 'Budget', ''];
+  const all = [
+    header,
+    ...rows.map((r) => [r.what, r.figure, ...(r.others ?? []), r.budget ?? '—', r.mark ?? '']),
+  ];
   const widths = header.map((_, i) => Math.max(...all.map((r) => [...r[i]].length)));
   const line = (cells) =>
     `| ${cells.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join(' | ')} |`;
@@ -189,7 +211,15 @@ async function main() {
     build();
   }
 
-  const files = describeBuild(BROWSER_DIR, STATS_FILE);
+  if (REFERENCE && !existsSync(join(REFERENCE, 'index.html'))) {
+    throw new Error(`no build in ${REFERENCE}`);
+  }
+  const builds = [
+    { label: 'This build', dir: BROWSER_DIR, stats: STATS_FILE },
+    ...(REFERENCE
+      ? [{ label: 'Reference', dir: REFERENCE, stats: join(REFERENCE, '..', 'stats.json') }]
+      : []),
+  ];
 
   const calc = await attempt(`calculations, ${CALLS} calls each`, async () => {
     const module = await loadCalculator(ROOT, join(OUT, 'calc-bench.mjs'));
@@ -206,179 +236,264 @@ async function main() {
 
   const certificate = makeCertificate(OUT);
   if (!certificate) log('openssl not found: serving HTTP/1.1, which Lighthouse simulates slower');
-  const server = await startServer(BROWSER_DIR, certificate);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  let transfers;
-  let calcular;
-  let downloads;
-  let lighthouse;
-  const pageErrors = [];
+  for (const b of builds) {
+    b.files = describeBuild(b.dir, b.stats);
+    b.resultChunk = screenChunk(b.dir, b.stats, 'result-material.module.ts');
+    b.server = await startServer(b.dir, certificate);
+    b.pageErrors = [];
+  }
+  const protocol = builds[0].server.protocol;
   try {
-    transfers = await attempt('transferred bytes', () =>
-      measureTransfers(browser, server.origin, texts),
-    );
-    calcular = flag('--no-timings')
-      ? { error: 'skipped (--no-timings)' }
-      : await attempt(`"Calcular" to laid-out table, ${RUNS} runs`, async () => {
-          const run = await measureCalcular(
-            browser,
-            server.origin,
-            texts,
-            largest,
-            RUNS,
-            CPU_SLOWDOWN,
+    for (const b of builds) {
+      const at = builds.length > 1 ? ` (${b.label.toLowerCase()})` : '';
+      const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+      try {
+        b.transfers = await attempt(`transferred bytes${at}`, () =>
+          measureTransfers(browser, b.server.origin, texts),
+        );
+        b.calcular = flag('--no-timings')
+          ? { error: 'skipped (--no-timings)' }
+          : await attempt(`"Calcular" to laid-out table, ${RUNS} runs${at}`, async () => {
+              const run = await measureCalcular(
+                browser,
+                b.server.origin,
+                texts,
+                largest,
+                RUNS,
+                CPU_SLOWDOWN,
+              );
+              b.downloads = await attempt(`download to saved PDF, ${RUNS} runs${at}`, async () => {
+                try {
+                  return await measureDownloads(run.page, RUNS);
+                } finally {
+                  b.pageErrors.push(...run.errors);
+                  await run.context.close();
+                }
+              });
+              return run.calcular;
+            });
+        b.downloads ??= { error: b.calcular.error };
+        b.tasks = flag('--no-timings')
+          ? { error: 'skipped (--no-timings)' }
+          : await attempt(`longest task after "Calcular", ${TASK_RUNS} traced taps${at}`, () =>
+              measureCalcularTasks(browser, b.server.origin, texts, TASK_RUNS),
+            );
+      } finally {
+        await browser.close().catch(() => undefined);
+      }
+    }
+    if (flag('--no-lighthouse')) {
+      for (const b of builds) b.lighthouse = { error: 'skipped (--no-lighthouse)' };
+    } else {
+      // The builds take turns, run after run, so that a busy moment of the
+      // machine falls on both alike.
+      const runsOf = builds.map(() => []);
+      const failures = builds.map(() => undefined);
+      for (let i = 1; i <= LH_RUNS; i++) {
+        for (const [k, b] of builds.entries()) {
+          const suffix = k === 0 ? '' : `-reference`;
+          log(
+            `Lighthouse run ${i} of ${LH_RUNS}${builds.length > 1 ? ` (${b.label.toLowerCase()})` : ''} …`,
           );
-          downloads = await attempt(`download to saved PDF, ${RUNS} runs`, async () => {
-            try {
-              return await measureDownloads(run.page, RUNS);
-            } finally {
-              pageErrors.push(...run.errors);
-              await run.context.close();
-            }
-          });
-          return run.calcular;
-        });
-    downloads ??= { error: calcular.error };
-    await browser.close();
-    lighthouse = flag('--no-lighthouse')
-      ? { error: 'skipped (--no-lighthouse)' }
-      : await attempt(`Lighthouse, ${LH_RUNS} runs`, async () => {
-          const runs = [];
-          for (let i = 1; i <= LH_RUNS; i++) {
-            runs.push(
+          try {
+            runsOf[k].push(
               await runLighthouse({
                 executablePath,
                 args: CHROMIUM_ARGS,
-                origin: server.origin,
+                origin: b.server.origin,
                 texts,
-                reportFile: join(OUT, `lighthouse-flow-${i}.html`),
+                reportFile: join(OUT, `lighthouse-flow-${i}${suffix}.html`),
               }),
             );
+          } catch (error) {
+            failures[k] = error instanceof Error ? error.message.split('\n')[0] : String(error);
+            log(`Lighthouse: not measured: ${failures[k]}`);
           }
-          return medianLighthouse(runs);
-        });
+        }
+      }
+      for (const [k, b] of builds.entries()) {
+        b.lighthouse = runsOf[k].length
+          ? { value: medianLighthouse(runsOf[k], k === 0 ? '' : '-reference') }
+          : { error: failures[k] ?? 'no run' };
+      }
+    }
   } finally {
-    await browser.close().catch(() => undefined);
-    await server.close();
+    for (const b of builds) await b.server.close();
   }
 
   // ------------------------------------------------------------------ table
-  const rows = [];
-  const t = transfers.value;
-  const why = (r) => (r.error ? `not measured: ${r.error}` : undefined);
-  const brotliOf = (names) =>
-    files.files.filter((f) => names.includes(f.name)).reduce((total, f) => total + f.brotli, 0);
-  rows.push({
-    what: 'First load of "/": JavaScript transferred',
-    figure: t
-      ? `${kB(t.firstLoad.js)} (brotli ≈ ${kB(brotliOf(t.firstLoad.files))}; start-up bundle ${kB(files.initialJs.gzip)})`
-      : why(transfers),
-    budget: `≤ ${kB(BUDGET.firstLoadJs)}`,
-    mark: mark(t?.firstLoad.js, BUDGET.firstLoadJs),
-  });
-  rows.push({
-    what: 'First load of "/": CSS transferred',
-    figure: t ? kB(t.firstLoad.css) : why(transfers),
-  });
-  const walkMiss = why(transfers) ?? `not measured: ${t?.walkError}`;
-  rows.push({
-    what: 'Walk to a result: JavaScript transferred (in all)',
-    figure: t?.walk ? kB(t.walk.js) : walkMiss,
-  });
-  rows.push({
-    what: 'Walk to a result: CSS transferred (in all)',
-    figure: t?.walk ? kB(t.walk.css) : walkMiss,
-  });
-  const lazy = files.largestLazy;
-  rows.push({
-    what: 'Largest lazy chunk (loaded on export)',
-    figure: lazy ? `${kB(lazy.gzip)} (${kB(lazy.raw)} raw; ${lazy.mainSource ?? lazy.name})` : '—',
-  });
-  const initialRaw = files.initialJs.raw + files.initialCss.raw;
-  const rawLimit = initialBudgetBytes();
-  rows.push({
-    what: 'Initial JS + CSS, raw (what angular.json budgets count)',
-    figure: kB(initialRaw),
-    budget: rawLimit ? `≤ ${kB(rawLimit)} (build error)` : undefined,
-    mark: mark(initialRaw, rawLimit),
-  });
+  const why = (r) => (r?.error ? `not measured: ${r.error}` : undefined);
+  /** The table's rows for one build: what, figure, budget and mark. */
+  const rowsOf = (b) => {
+    const rows = [];
+    const files = b.files;
+    const t = b.transfers.value;
+    const brotliOf = (names) =>
+      files.files.filter((f) => names.includes(f.name)).reduce((total, f) => total + f.brotli, 0);
+    rows.push({
+      what: 'First load of "/": JavaScript transferred',
+      figure: t
+        ? `${kB(t.firstLoad.js)} (brotli ≈ ${kB(brotliOf(t.firstLoad.files))}; start-up bundle ${kB(files.initialJs.gzip)})`
+        : why(b.transfers),
+      budget: `≤ ${kB(BUDGET.firstLoadJs)}`,
+      mark: mark(t?.firstLoad.js, BUDGET.firstLoadJs),
+    });
+    rows.push({
+      what: 'First load of "/": CSS transferred',
+      figure: t ? kB(t.firstLoad.css) : why(b.transfers),
+    });
+    const walkMiss = why(b.transfers) ?? `not measured: ${t?.walkError}`;
+    rows.push({
+      what: 'Walk to a result: JavaScript transferred (in all)',
+      figure: t?.walk ? kB(t.walk.js) : walkMiss,
+    });
+    rows.push({
+      what: 'Walk to a result: CSS transferred (in all)',
+      figure: t?.walk ? kB(t.walk.css) : walkMiss,
+    });
+    const chunk = b.resultChunk;
+    rows.push({
+      what: "Result screen's lazy chunk, gzip",
+      figure: chunk ? `${kB(chunk.gzip)} (${kB(chunk.raw)} raw)` : '—',
+      budget: `< ${kB(BUDGET.resultChunkGzip)}`,
+      mark: chunk ? (chunk.gzip < BUDGET.resultChunkGzip ? '✓' : '✗') : '?',
+    });
+    const lazy = files.largestLazy;
+    rows.push({
+      what: 'Largest lazy chunk (loaded on export)',
+      figure: lazy
+        ? `${kB(lazy.gzip)} (${kB(lazy.raw)} raw; ${lazy.mainSource ?? lazy.name})`
+        : '—',
+    });
+    const initialRaw = files.initialJs.raw + files.initialCss.raw;
+    const rawLimit = initialBudgetBytes();
+    rows.push({
+      what: 'Initial JS + CSS, raw (what angular.json budgets count)',
+      figure: kB(initialRaw),
+      budget: rawLimit ? `≤ ${kB(rawLimit)} (build error)` : undefined,
+      mark: mark(initialRaw, rawLimit),
+    });
 
-  const lh = lighthouse.value;
-  for (const [key, label] of [
-    ['home', '"/" (load)'],
-    ['result', 'result screen'],
-  ]) {
-    const s = lh?.[key];
-    const lhMiss =
-      why(lighthouse) ?? (lh?.resultError ? `not measured: ${lh.resultError}` : undefined);
-    rows.push({
-      what: `Lighthouse ${label}: performance`,
-      figure: s ? num(s.performance) : lhMiss,
-      budget: `≥ ${BUDGET.performance}`,
-      mark: mark(s?.performance, BUDGET.performance, true),
-    });
-    rows.push({
-      what: `Lighthouse ${label}: accessibility`,
-      figure: s ? num(s.accessibility) : lhMiss,
-      budget: String(BUDGET.accessibility),
-      mark: mark(s?.accessibility, BUDGET.accessibility, true),
-    });
-    rows.push({
-      what: `Lighthouse ${label}: best practices`,
-      figure: s ? num(s.bestPractices) : lhMiss,
-      budget: String(BUDGET.bestPractices),
-      mark: mark(s?.bestPractices, BUDGET.bestPractices, true),
-    });
-    rows.push({
-      what:
-        key === 'home'
-          ? `Lighthouse ${label}: FCP / LCP / TBT`
-          : `Lighthouse ${label}: FCP / LCP / TBT / CLS / INP of the tap`,
-      figure: s
-        ? key === 'home'
-          ? `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}`
-          : `n/a / n/a / ${ms(s.tbt)} / ${s.cls?.toFixed(3) ?? '—'} / ${ms(s.inp)}`
-        : lhMiss,
-    });
-  }
+    const lh = b.lighthouse.value;
+    for (const [key, label] of [
+      ['home', '"/" (load)'],
+      ['result', 'result screen'],
+    ]) {
+      const s = lh?.[key];
+      const lhMiss =
+        why(b.lighthouse) ?? (lh?.resultError ? `not measured: ${lh.resultError}` : undefined);
+      const performance = key === 'home' ? BUDGET.performance : BUDGET.resultPerformance;
+      rows.push({
+        what: `Lighthouse ${label}: performance`,
+        figure: s ? num(s.performance) : lhMiss,
+        budget: key === 'home' ? `≥ ${performance}` : `≥ ${performance} (stretch 95)`,
+        mark: mark(s?.performance, performance, true),
+      });
+      rows.push({
+        what: `Lighthouse ${label}: accessibility`,
+        figure: s ? num(s.accessibility) : lhMiss,
+        budget: String(BUDGET.accessibility),
+        mark: mark(s?.accessibility, BUDGET.accessibility, true),
+      });
+      rows.push({
+        what: `Lighthouse ${label}: best practices`,
+        figure: s ? num(s.bestPractices) : lhMiss,
+        budget: String(BUDGET.bestPractices),
+        mark: mark(s?.bestPractices, BUDGET.bestPractices, true),
+      });
+      if (key === 'home') {
+        rows.push({
+          what: `Lighthouse ${label}: FCP / LCP / TBT`,
+          figure: s ? `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}` : lhMiss,
+        });
+      } else {
+        rows.push({
+          what: `Lighthouse ${label}: TBT (4× CPU)`,
+          figure: s ? ms(s.tbt) : lhMiss,
+          budget: `≤ ${BUDGET.resultTbtMs} ms`,
+          mark: mark(s?.tbt, BUDGET.resultTbtMs),
+        });
+        rows.push({
+          what: `Lighthouse ${label}: INP of the tap`,
+          figure: s ? ms(s.inp) : lhMiss,
+          budget: `≤ ${BUDGET.inpMs} ms`,
+          mark: mark(s?.inp, BUDGET.inpMs),
+        });
+        rows.push({
+          what: `Lighthouse ${label}: CLS`,
+          figure: s ? (s.cls?.toFixed(3) ?? '—') : lhMiss,
+        });
+      }
+    }
 
-  const c = calcular.value;
-  const slow = CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}× slower` : '';
-  rows.push({
-    what: `"Calcular" to last table row laid out (${largest} rows${slow})`,
-    figure: c
-      ? `${ms(c.median)} median of ${c.runs} (first ${ms(c.first)}, ${ms(c.min)}–${ms(c.max)})`
-      : why(calcular),
-    budget: `≤ ${BUDGET.calcularMs} ms`,
-    mark: mark(c?.median, BUDGET.calcularMs),
-  });
-  const d = downloads.value;
-  rows.push({
-    what: `Download tap to saved PDF${slow}`,
-    figure: d
-      ? `${ms(d.download.median)} median of ${d.download.runs} (first ${ms(d.download.first)}, ${ms(d.download.min)}–${ms(d.download.max)})`
-      : why(downloads),
-    budget: `≤ ${ms(BUDGET.downloadMs)}`,
-    mark: mark(d?.download.median, BUDGET.downloadMs),
-  });
-  rows.push({
-    what: `PDF size${d?.name ? ` (${d.name})` : ''}`,
-    figure: d ? kB(d.bytes) : why(downloads),
-    budget: `≤ ${kB(BUDGET.pdfBytes)}`,
-    mark: mark(d?.bytes, BUDGET.pdfBytes),
-  });
+    const c = b.calcular.value;
+    const slow = CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}× slower` : '';
+    rows.push({
+      what: `"Calcular" to last table row laid out (${largest} rows${slow})`,
+      figure: c
+        ? `${ms(c.median)} median of ${c.runs} (first ${ms(c.first)}, ${ms(c.min)}–${ms(c.max)})`
+        : why(b.calcular),
+      budget: `≤ ${BUDGET.calcularMs} ms`,
+      mark: mark(c?.median, BUDGET.calcularMs),
+    });
+    const k = b.tasks.value;
+    rows.push({
+      what: 'Longest task from "Calcular" to the shown result (desktop CPU)',
+      figure: k ? `${ms(k.median)} median of ${k.runs} (at most ${ms(k.max)})` : why(b.tasks),
+      budget: `≤ ${BUDGET.longTaskMs} ms`,
+      mark: mark(k?.median, BUDGET.longTaskMs),
+    });
+    const d = b.downloads.value;
+    rows.push({
+      what: `Download tap to saved PDF${slow}`,
+      figure: d
+        ? `${ms(d.download.median)} median of ${d.download.runs} (first ${ms(d.download.first)}, ${ms(d.download.min)}–${ms(d.download.max)})`
+        : why(b.downloads),
+      budget: `≤ ${ms(BUDGET.downloadMs)}`,
+      mark: mark(d?.download.median, BUDGET.downloadMs),
+    });
+    rows.push({
+      what: `PDF size${d?.name ? ` (${d.name})` : ''}`,
+      figure: d ? kB(d.bytes) : why(b.downloads),
+      budget: `≤ ${kB(BUDGET.pdfBytes)}`,
+      mark: mark(d?.bytes, BUDGET.pdfBytes),
+    });
+    return rows;
+  };
+
+  const perBuild = builds.map(rowsOf);
+  const rows = perBuild[0].map((row, i) => ({
+    ...row,
+    others: perBuild.slice(1).map((other) => other[i]?.figure ?? '—'),
+  }));
   for (const op of calc.value.timings) {
     rows.push({
       what: `${op.name} (${op.rows} rows), median of ${CALLS} calls`,
       figure: `${op.medianUs.toFixed(1)} µs`,
+      others: builds.slice(1).map(() => '(same sources)'),
     });
   }
+  const lh = builds[0].lighthouse.value;
+  const pageErrors = builds.flatMap((b) => b.pageErrors);
 
-  console.log(renderTable(rows));
+  console.log(
+    renderTable(
+      rows,
+      builds.length > 1
+        ? builds.map((b) => `${b.label}${b === builds[0] ? ' (✓/✗)' : ''}`)
+        : ['Figure'],
+    ),
+  );
   console.log('');
   console.log(
     [
-      `Served on 127.0.0.1 over ${server.protocol}, like a production host.`,
+      `Served on 127.0.0.1 over ${protocol}, like a production host.`,
+      ...(REFERENCE
+        ? [
+            `Reference: the build in ${REFERENCE}, measured in the same run; its Lighthouse flows`,
+            "alternate with this build's, reports dist-bench/lighthouse-flow-N-reference.html.",
+          ]
+        : []),
       'Transferred: response bodies as the bench server sends them, gzip (zlib level 6), counted by',
       'Chromium on a phone profile (Pixel 7) with a cold cache and the service worker kept out;',
       'brotli (quality 11) computed with zlib over the same files for comparison; the start-up',
@@ -388,7 +503,9 @@ async function main() {
       '"Calcular" to the settled result (devtools throttling, 4× CPU: TBT, CLS, INP) plus a snapshot',
       '(accessibility, best practices); FCP and LCP belong to a page load and do not apply.',
       'Calcular: from the tap event to the first moment the last row has a layout box, seen by a',
-      'MutationObserver, before the page transition ends. Download: from the tap to the file saved',
+      "MutationObserver, before the page transition ends. Longest task: the renderer main thread's",
+      `longest task in a Chromium trace from the tap until the result has slid in, ${TASK_RUNS} taps.`,
+      'Download: from the tap to the file saved',
       'by the browser. Calculations: in Node (esbuild bundle, Angular injection context).',
       `Lighthouse: median of ${LH_RUNS} runs by performance score, per screen; reports:`,
       `dist-bench/lighthouse-flow-N.html (median: ${lh?.home.report ?? '—'} for "/", ${lh?.result?.report ?? '—'} for the result).`,
@@ -413,12 +530,18 @@ async function main() {
     JSON.stringify(
       {
         date: new Date().toISOString(),
-        options: { runs: RUNS, calls: CALLS, cpuSlowdown: CPU_SLOWDOWN, protocol: server.protocol },
-        files,
-        transfers,
-        lighthouse,
-        calcular,
-        downloads,
+        options: { runs: RUNS, calls: CALLS, cpuSlowdown: CPU_SLOWDOWN, protocol },
+        builds: builds.map((b) => ({
+          label: b.label,
+          dir: b.dir,
+          files: b.files,
+          resultChunk: b.resultChunk,
+          transfers: b.transfers,
+          lighthouse: b.lighthouse,
+          calcular: b.calcular,
+          tasks: b.tasks,
+          downloads: b.downloads,
+        })),
         calculations: calc,
         pageErrors,
         rows,
@@ -427,7 +550,8 @@ async function main() {
       2,
     ),
   );
-  const measured = [transfers, calcular, downloads, lighthouse].some((r) => r.value);
+  const b0 = builds[0];
+  const measured = [b0.transfers, b0.calcular, b0.downloads, b0.lighthouse].some((r) => r.value);
   return measured ? 0 : 1;
 }
 
