@@ -14,6 +14,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
+  forbidOnly: Boolean(process.env['CI']),
   workers: process.env['CI'] ? 6 : undefined,
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],

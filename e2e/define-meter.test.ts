@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
 
 import {
   backFromResult,
@@ -7,26 +8,12 @@ import {
   letFieldsSettle,
   measurementScreen,
   typeInto,
-} from './support/define-meter-screen';
-import { openMeasurementScreen } from './support/define-meter-wizard';
+  walkToMeasurement,
+} from './support/wizard';
 
 test.describe('measurement screen', () => {
-  let pageErrors: string[] = [];
-  test.beforeEach(({ page }) => {
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
-  });
-
-  test('opened without a construction, it gives way to the home screen', async ({ page }) => {
-    await page.goto('/define-meter');
-    await expect(page).toHaveURL(/\/home$/);
-  });
-
   test('two lengths give the total, and "Calcular" stores their product', async ({ page }) => {
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     await expect(m.side1).toHaveAttribute('placeholder', '35 m');
     await expect(m.side2('Alto')).toHaveAttribute('placeholder', '10 m');
@@ -53,7 +40,7 @@ test.describe('measurement screen', () => {
   });
 
   test('ceilings ask for "Ancho" as the second length', async ({ page }) => {
-    await openMeasurementScreen(page, 'ceiling');
+    await walkToMeasurement(page, 'ceiling');
     const m = measurementScreen(page);
     await expect(m.side2('Ancho')).toBeVisible();
     await expect(m.lengths.getByLabel('Alto', { exact: true })).toHaveCount(0);
@@ -62,7 +49,7 @@ test.describe('measurement screen', () => {
   test('typed numbers are grouped by thousands while a trailing point is kept', async ({
     page,
   }) => {
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     await typeInto(m.side1, '1234');
     await letFieldsSettle(page);
@@ -88,7 +75,7 @@ test.describe('measurement screen', () => {
   test('a length emptied after typing asks for a quantity and empties the total', async ({
     page,
   }) => {
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     await typeInto(m.side1, '35');
     await typeInto(m.side2('Alto'), '10');
@@ -107,7 +94,7 @@ test.describe('measurement screen', () => {
   });
 
   test('a zero length is accepted: empty total, and "Calcular" goes on', async ({ page }) => {
-    await openMeasurementScreen(page, 'ceiling');
+    await walkToMeasurement(page, 'ceiling');
     const m = measurementScreen(page);
     await typeInto(m.side1, '0');
     await typeInto(m.side2('Ancho'), '10');
@@ -118,7 +105,7 @@ test.describe('measurement screen', () => {
   });
 
   test('the area slide requires the area, and its area is the one stored', async ({ page }) => {
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     await m.calculate.click();
     await expect(m.messageOf('side1')).toHaveText('Ingresa una cantidad.');
@@ -142,7 +129,7 @@ test.describe('measurement screen', () => {
   test('switching slides keeps every text, and "Calcular" uses the slide showing', async ({
     page,
   }) => {
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     await typeInto(m.side1, '35');
     await typeInto(m.side2('Alto'), '10');
@@ -169,7 +156,7 @@ test.describe('measurement screen', () => {
 
   for (const typed of ['-5', '1.2.3', '12a']) {
     test(`"${typed}" is refused until corrected`, async ({ page }) => {
-      await openMeasurementScreen(page, 'wall');
+      await walkToMeasurement(page, 'wall');
       const m = measurementScreen(page);
       await typeInto(m.side1, '35');
       await typeInto(m.side2('Alto'), typed);
@@ -211,7 +198,7 @@ test.describe('measurement screen', () => {
     test(`the ${field} "${typed}" ${area ? `is read as ${area}` : 'is refused as a decimal comma'}`, async ({
       page,
     }) => {
-      await openMeasurementScreen(page, 'wall');
+      await walkToMeasurement(page, 'wall');
       const m = measurementScreen(page);
       let input = m.side1;
       let message = m.messageOf('side1');
@@ -259,7 +246,7 @@ test.describe('measurement screen', () => {
       page,
     }) => {
       test.slow();
-      await openMeasurementScreen(page, 'ceiling');
+      await walkToMeasurement(page, 'ceiling');
       const m = measurementScreen(page);
       let input = m.side1;
       if (field === 'area') {
@@ -279,7 +266,7 @@ test.describe('measurement screen', () => {
   }
 
   test('trailing zeros stay while typing and go once the field is left', async ({ page }) => {
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     const table: [string, string, string][] = [
       // typed, shown while typing, shown once left
@@ -302,7 +289,7 @@ test.describe('measurement screen', () => {
   });
 
   test('an invalid area is refused too', async ({ page }) => {
-    await openMeasurementScreen(page, 'ceiling');
+    await walkToMeasurement(page, 'ceiling');
     const m = measurementScreen(page);
     await m.toArea.click();
     await typeInto(m.total2, '-');
@@ -313,7 +300,7 @@ test.describe('measurement screen', () => {
   });
 
   test('"Calcular" right after typing uses every key typed', async ({ page }) => {
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     await typeInto(m.side1, '35');
     await typeInto(m.side2('Alto'), '10');
@@ -325,7 +312,7 @@ test.describe('measurement screen', () => {
   test('fields are named by their labels and the screen passes an accessibility scan', async ({
     page,
   }) => {
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     await expect(page.getByRole('textbox', { name: 'Largo' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Alto' })).toBeVisible();
@@ -338,7 +325,7 @@ test.describe('measurement screen', () => {
 
   test('on a wide screen the lengths stand side by side', async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 800 });
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     const rowOf = async () => {
       const first = await m.side1.boundingBox();
@@ -349,7 +336,7 @@ test.describe('measurement screen', () => {
   });
 
   test('on a phone the lengths stand one under the other', async ({ page }) => {
-    await openMeasurementScreen(page, 'wall');
+    await walkToMeasurement(page, 'wall');
     const m = measurementScreen(page);
     const first = await m.side1.boundingBox();
     const second = await m.side2('Alto').boundingBox();

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
 
 import {
   centres,
@@ -13,7 +15,7 @@ import {
   watchPolicy,
 } from './support/export-pdf';
 import { asPhoneApp } from './support/phone-app';
-import { walkToResult, type Construction } from './support/result-wizard';
+import { walkToResult, type Construction } from './support/wizard';
 
 /** The single interior wall of the typical request. */
 const WALL: Construction = {
@@ -40,7 +42,6 @@ const bar = (result: Locator): Locator => result.getByRole('group', { name: 'Com
 test('the download gives a one-page A4 PDF with the green header row and every row, asking the network for nothing', async ({
   page,
 }, testInfo) => {
-  const policyViolations = await watchPolicy(page);
   const result = await walkToResult(page, WALL);
   await expect(result.locator('.datatable-body-row').first()).toBeVisible();
   const rowCount = await result.locator('.datatable-body-row').count();
@@ -116,8 +117,6 @@ test('the download gives a one-page A4 PDF with the green header row and every r
   await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
   expect((await again).suggestedFilename()).toBe('materiales_duvra.pdf');
   expect(requested).toEqual([]);
-
-  expect(await policyViolations()).toEqual([]);
 });
 
 /** Downloads the PDF of the result on screen and draws its first page at 100 dpi. */
@@ -238,7 +237,6 @@ for (const { label, construction, rows } of [
 }
 
 test('the mail action opens the quotation "mailto:" link', async ({ page }) => {
-  const policyViolations = await watchPolicy(page);
   const result = await walkToResult(page, WALL);
   await expect(result.locator('.datatable-body-row').first()).toBeVisible();
   const rowCount = await result.locator('.datatable-body-row').count();
@@ -250,7 +248,6 @@ test('the mail action opens the quotation "mailto:" link', async ({ page }) => {
   // The page itself stays on the result, ready for another tap.
   await expect(page).toHaveURL(/\/result-material$/);
   await expect(result.locator('.datatable-body-row')).toHaveCount(rowCount);
-  expect(await policyViolations()).toEqual([]);
 });
 
 test('the WhatsApp icon is a link to the click-to-chat address, opened in a new window', async ({
@@ -277,28 +274,33 @@ test('the WhatsApp icon is a link to the click-to-chat address, opened in a new 
   expect(page.url()).toMatch(/\/result-material$/);
 });
 
-test('the page refuses inline scripts and eval', async ({ page }) => {
-  const policyViolations = await watchPolicy(page);
-  await page.goto('/');
-  await expect(page.locator('app-home')).toBeAttached();
-  await page.evaluate(() => {
-    const script = document.createElement('script');
-    script.textContent = 'window.inlineRan = true';
-    document.body.appendChild(script);
-    // A timer given as text is evaluated by the page itself, as eval would be.
-    (setTimeout as (code: string, ms: number) => number)('window.evalRan = true', 0);
+test.describe('the policy at work', () => {
+  // The refusals this test provokes are reported on the console too.
+  test.use({ expectedConsoleError: /Content Security Policy|^policy violation: / });
+
+  test('the page refuses inline scripts and eval', async ({ page }) => {
+    const policyViolations = await watchPolicy(page);
+    await page.goto('/');
+    await expect(page.locator('app-home')).toBeAttached();
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.appendChild(script);
+      // A timer given as text is evaluated by the page itself, as eval would be.
+      (setTimeout as (code: string, ms: number) => number)('window.evalRan = true', 0);
+    });
+    await expect
+      .poll(policyViolations)
+      .toEqual([
+        expect.stringMatching(/^script-src-elem inline /),
+        expect.stringMatching(/^script-src eval /),
+      ]);
+    const ran = await page.evaluate(() => {
+      const flags = window as unknown as { inlineRan?: boolean; evalRan?: boolean };
+      return { inline: flags.inlineRan === true, eval: flags.evalRan === true };
+    });
+    expect(ran).toEqual({ inline: false, eval: false });
   });
-  await expect
-    .poll(policyViolations)
-    .toEqual([
-      expect.stringMatching(/^script-src-elem inline /),
-      expect.stringMatching(/^script-src eval /),
-    ]);
-  const ran = await page.evaluate(() => {
-    const flags = window as unknown as { inlineRan?: boolean; evalRan?: boolean };
-    return { inline: flags.inlineRan === true, eval: flags.evalRan === true };
-  });
-  expect(ran).toEqual({ inline: false, eval: false });
 });
 
 test.describe('inside the phone app, the device answered by the test', () => {
@@ -361,23 +363,26 @@ test.describe('inside the phone app, the device answered by the test', () => {
     });
   });
 
-  test('a failed write is logged and told, and the screen stays usable', async ({ page }) => {
-    const calls = await asPhoneApp(page, 'Filesystem');
-    const logged: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') logged.push(m.text());
-    });
-    const result = await walkToResult(page, WALL);
-    await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
-    await expect(page.locator('ion-toast')).toHaveText('No se pudo abrir el documento.');
-    expect(logged.some((line) => line.startsWith('Unable to write'))).toBe(true);
-    expect((await calls()).map((c) => c.plugin)).toEqual(['Filesystem']);
+  test.describe(() => {
+    test.use({ expectedConsoleError: /^Unable to write/ });
+    test('a failed write is logged and told, and the screen stays usable', async ({ page }) => {
+      const calls = await asPhoneApp(page, 'Filesystem');
+      const logged: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') logged.push(m.text());
+      });
+      const result = await walkToResult(page, WALL);
+      await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
+      await expect(page.locator('ion-toast')).toHaveText('No se pudo abrir el documento.');
+      expect(logged.some((line) => line.startsWith('Unable to write'))).toBe(true);
+      expect((await calls()).map((c) => c.plugin)).toEqual(['Filesystem']);
 
-    await bar(result).getByRole('button', { name: 'Enviar por correo' }).click();
-    await expect
-      .poll(async () => (await calls()).map((c) => c.plugin), { timeout: 15_000 })
-      .toEqual(['Filesystem', 'Filesystem']);
-    await expect(page.locator('ion-toast').last()).toHaveText('No se pudo preparar el correo.');
+      await bar(result).getByRole('button', { name: 'Enviar por correo' }).click();
+      await expect
+        .poll(async () => (await calls()).map((c) => c.plugin), { timeout: 15_000 })
+        .toEqual(['Filesystem', 'Filesystem']);
+      await expect(page.locator('ion-toast').last()).toHaveText('No se pudo preparar el correo.');
+    });
   });
 
   test('WhatsApp: a button that hands the number and the greeting to the system', async ({

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import {
   CEILING_FORM,
@@ -10,15 +10,15 @@ import {
   levelSlider,
   measureAndShowResult,
   messages,
-  openCeilingForm,
-  openWallForm,
   options,
   pressNext,
   screen,
   setLevel,
   type CeilingCard,
   type WallCard,
-} from './support/forms-screens';
+  walkToForm,
+} from './support/wizard';
+import { expect, test } from './support/fixtures';
 
 const M = {
   type: 'Selecciona un tipo.',
@@ -39,33 +39,9 @@ const INTERIOR_BOARDS = [
 const EXTERIOR_BOARDS = ['Gravon 11 mm', 'Ventra 12.7 mm'];
 const INSULATION_ROW = /^Aislante de fibra de vidrio/;
 
-/** Every test also fails on an uncaught error in the page. */
-const test = base.extend<{ pageErrors: string[] }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      await use(errors);
-      expect(errors).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
-
-test.describe('entry checks', () => {
-  for (const path of ['/adjust-const-muros', '/adjust-const-plafones']) {
-    test(`opening ${path} with no construction lands on the home screen`, async ({ page }) => {
-      await page.goto(path);
-      await expect(page).toHaveURL(/\/home$/);
-      await expect(page.locator('app-home')).toBeAttached();
-      await expect(page.locator(`${WALL_FORM}, ${CEILING_FORM}`)).toHaveCount(0);
-    });
-  }
-});
-
 test.describe('wall form', () => {
   test('lining wall: "Siguiente" at once shows the five messages and stays', async ({ page }) => {
-    const form = await openWallForm(page, 'Lambrin');
+    const form = await walkToForm(page, 'Lambrin');
     await expect.poll(() => messages(form)).toEqual({});
     await pressNext(form);
     await expect(form.locator('.error-message')).toHaveCount(5);
@@ -97,7 +73,7 @@ test.describe('wall form', () => {
   });
 
   test('lining wall: "Exterior" removes the finish section and its level', async ({ page }) => {
-    const form = await openWallForm(page, 'Lambrin');
+    const form = await walkToForm(page, 'Lambrin');
     await choose(form, 'Tipo', 'Interior');
     await choose(form, 'Nivel de acabado', 'SELVO');
     await setLevel(form, 3);
@@ -115,7 +91,7 @@ test.describe('wall form', () => {
   });
 
   test('changing the kind clears the board and asks for one of the new list', async ({ page }) => {
-    const form = await openWallForm(page, 'Lambrin');
+    const form = await walkToForm(page, 'Lambrin');
     await choose(form, 'Tipo', 'Interior');
     expect(await options(form, 'Tipo de duvra')).toEqual(INTERIOR_BOARDS);
     await choose(form, 'Tipo de duvra', 'RH 12.7 mm');
@@ -126,7 +102,7 @@ test.describe('wall form', () => {
   });
 
   test('exterior–exterior: no type and no finish section', async ({ page }) => {
-    const form = await openWallForm(page, 'Exterior - Exterior');
+    const form = await walkToForm(page, 'Exterior - Exterior');
     expect(await headings(form)).toEqual(['Cara 1', 'Cara 2', '% de desperdicio', 'Aislante']);
     expect(await options(form, 'Cara 1')).toEqual(EXTERIOR_BOARDS);
     expect(await options(form, 'Cara 2')).toEqual(EXTERIOR_BOARDS);
@@ -143,7 +119,7 @@ test.describe('wall form', () => {
   });
 
   test('finish: SELVO → range at 0 → 4 → "5 Duvra Finish" → SELVO again at 0', async ({ page }) => {
-    const form = await openWallForm(page, 'Interior - Interior');
+    const form = await walkToForm(page, 'Interior - Interior');
     await expect(levelSlider(form)).toHaveCount(0);
     await choose(form, 'Nivel de acabado', 'SELVO');
     await expect(levelSlider(form)).toHaveAttribute('aria-valuenow', '0');
@@ -175,7 +151,7 @@ test.describe('wall form', () => {
   test('lining wall switched to "Exterior" and back keeps the paste finish it shows', async ({
     page,
   }) => {
-    const form = await openWallForm(page, 'Lambrin');
+    const form = await walkToForm(page, 'Lambrin');
     await choose(form, 'Tipo', 'Interior');
     await choose(form, 'Nivel de acabado', '5 Duvra Finish');
     await choose(form, 'Tipo', 'Exterior');
@@ -193,7 +169,7 @@ test.describe('wall form', () => {
 
 test.describe('back', () => {
   test('"Volver" returns to the type screen, and the next form starts empty', async ({ page }) => {
-    const form = await openWallForm(page, 'Lambrin');
+    const form = await walkToForm(page, 'Lambrin');
     await choose(form, 'Tipo', 'Interior');
     await choose(form, 'Aislante', 'Sin Aislante');
     await form.getByRole('button', { name: 'Volver', exact: true }).click();
@@ -207,7 +183,7 @@ test.describe('back', () => {
   });
 
   test('from the ceiling form back to the ceiling-type screen', async ({ page }) => {
-    const form = await openCeilingForm(page, 'Plafones reticulares');
+    const form = await walkToForm(page, 'Plafones reticulares');
     await form.getByRole('button', { name: 'Volver', exact: true }).click();
     await expect(page).toHaveURL(/\/type-plafones$/);
     await expect(
@@ -218,7 +194,7 @@ test.describe('back', () => {
 
 test.describe('ceiling form', () => {
   test('grid ceiling: "Tipo", "Modelo de plafón" and "% de desperdicio" only', async ({ page }) => {
-    const form = await openCeilingForm(page, 'Plafones reticulares');
+    const form = await walkToForm(page, 'Plafones reticulares');
     expect(await headings(form)).toEqual(['Tipo', 'Modelo de plafón', '% de desperdicio']);
     expect(await options(form, 'Tipo')).toEqual(['61 x 61', '61 x 122']);
     await choose(form, 'Tipo', '61 x 61');
@@ -239,7 +215,7 @@ test.describe('ceiling form', () => {
   test('continuous ceiling: "Siguiente" at once shows five messages; "Exterior" drops the finish', async ({
     page,
   }) => {
-    const form = await openCeilingForm(page, 'Plafones corridos');
+    const form = await walkToForm(page, 'Plafones corridos');
     await pressNext(form);
     await expect
       .poll(() => messages(form))
@@ -271,8 +247,8 @@ interface ValidForm {
   lacks: (string | RegExp)[];
 }
 
-const wall = (card: WallCard) => (page: Page) => openWallForm(page, card);
-const ceiling = (card: CeilingCard) => (page: Page) => openCeilingForm(page, card);
+const wall = (card: WallCard) => (page: Page) => walkToForm(page, card);
+const ceiling = (card: CeilingCard) => (page: Page) => walkToForm(page, card);
 
 const VALID_FORMS: ValidForm[] = [
   {
@@ -455,7 +431,7 @@ test.describe('look', () => {
   test('phone: one section per row; headings green, radios grey, round "Siguiente" with icon', async ({
     page,
   }) => {
-    const form = await openWallForm(page, 'Interior - Interior');
+    const form = await walkToForm(page, 'Interior - Interior');
     await expect(page.locator('app-duvra-header')).toHaveCount(0);
     const boxes = await sectionBoxes(form);
     expect(boxes.length).toBe(5);
@@ -479,7 +455,7 @@ test.describe('look', () => {
 
   test('medium width: two sections side by side', async ({ page }) => {
     await page.setViewportSize({ width: 900, height: 1000 });
-    const form = await openCeilingForm(page, 'Plafones corridos');
+    const form = await walkToForm(page, 'Plafones corridos');
     const boxes = await sectionBoxes(form);
     expect(Math.abs(boxes[0].y - boxes[1].y)).toBeLessThan(1);
     expect(boxes[1].x).toBeGreaterThan(boxes[0].x + boxes[0].width - 1);
@@ -487,8 +463,8 @@ test.describe('look', () => {
   });
 
   for (const [name, open] of [
-    ['wall form', (page: Page) => openWallForm(page, 'Lambrin')],
-    ['ceiling form', (page: Page) => openCeilingForm(page, 'Plafones corridos')],
+    ['wall form', (page: Page) => walkToForm(page, 'Lambrin')],
+    ['ceiling form', (page: Page) => walkToForm(page, 'Plafones corridos')],
   ] as const) {
     test(`${name}: no accessibility violations, after "Siguiente" and with the range shown`, async ({
       page,

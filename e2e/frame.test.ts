@@ -1,12 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { ContactSettings } from '../src/app/services/contact-settings';
-
-/** The screen on top of the stack; the ones below stay in the page, hidden. */
-function shown(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
+import { expect, test } from './support/fixtures';
+import { options, runAsPhoneApp, shown } from './support/wizard';
 
 /** Waits until `selector` is the one screen shown, its page transition over. */
 async function onScreen(page: Page, path: string, selector: string): Promise<Locator> {
@@ -19,11 +16,6 @@ async function onScreen(page: Page, path: string, selector: string): Promise<Loc
 
 function cardButton(page: Page, caption: string): Locator {
   return shown(page).getByRole('button', { name: caption, exact: true });
-}
-
-async function radioLabels(screen: Locator, heading: string): Promise<string[]> {
-  const radios = screen.getByRole('radiogroup', { name: heading, exact: true }).getByRole('radio');
-  return (await radios.allInnerTexts()).map((t) => t.trim());
 }
 
 const INTERIOR_BOARDS = [
@@ -56,15 +48,6 @@ const SCREENS = [
 ];
 
 test.describe('the wizard frame', () => {
-  let pageErrors: string[] = [];
-  test.beforeEach(({ page }) => {
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
-  });
-
   test('home, walls, single wall: a face card opens the wall form for those faces', async ({
     page,
   }) => {
@@ -78,8 +61,8 @@ test.describe('the wizard frame', () => {
 
     // The form lays itself out from the record: two faces, the first exterior.
     const form = await onScreen(page, '/adjust-const-muros', 'app-adjust-const-muros');
-    expect(await radioLabels(form, 'Cara 1')).toEqual(EXTERIOR_BOARDS);
-    expect(await radioLabels(form, 'Cara 2')).toEqual(INTERIOR_BOARDS);
+    expect(await options(form, 'Cara 1')).toEqual(EXTERIOR_BOARDS);
+    expect(await options(form, 'Cara 2')).toEqual(INTERIOR_BOARDS);
     await expect(form.getByRole('radiogroup', { name: 'Tipo', exact: true })).toHaveCount(0);
   });
 
@@ -100,7 +83,7 @@ test.describe('the wizard frame', () => {
     await cardButton(page, 'Lambrin').click();
 
     const form = await onScreen(page, '/adjust-const-muros', 'app-adjust-const-muros');
-    expect(await radioLabels(form, 'Tipo')).toEqual(['Interior', 'Exterior']);
+    expect(await options(form, 'Tipo')).toEqual(['Interior', 'Exterior']);
     await expect(form.getByText('Tipo de duvra', { exact: true })).toBeVisible();
     await expect(form.getByText('Cara 1', { exact: true })).toHaveCount(0);
     await expect(form.getByText('Cara 2', { exact: true })).toHaveCount(0);
@@ -108,11 +91,12 @@ test.describe('the wizard frame', () => {
     await expect(form.getByText('Nivel de acabado', { exact: true })).toBeVisible();
   });
 
-  for (const path of [
-    '/adjust-const-muros',
-    '/adjust-const-plafones',
-    '/define-meter',
-    '/result-material',
+  // The screens that need a construction check for one each time they are shown.
+  for (const [path, selector] of [
+    ['/adjust-const-muros', 'app-adjust-const-muros'],
+    ['/adjust-const-plafones', 'app-adjust-const-plafones'],
+    ['/define-meter', 'app-define-meter'],
+    ['/result-material', 'app-result-material'],
   ]) {
     test(`opened at ${path} without a construction, it ends on the home screen alone`, async ({
       page,
@@ -120,6 +104,7 @@ test.describe('the wizard frame', () => {
       await page.goto(path);
       await onScreen(page, '/home', 'app-home');
       await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+      await expect(page.locator(selector)).toHaveCount(0);
     });
   }
 
@@ -345,16 +330,3 @@ test.describe('the wizard frame', () => {
     await expect(nav).toBeHidden();
   });
 });
-
-/**
- * Capacitor names the platform after a custom platform when the page declares one:
- * so the built page runs as the phone app does, with its header and side menu.
- */
-async function runAsPhoneApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as Record<string, unknown>)['CapacitorCustomPlatform'] = {
-      name: 'android',
-      plugins: {},
-    };
-  });
-}

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { RESULT_EXAMPLES } from './support/result-examples';
-import type { Construction } from './support/result-wizard';
+import { type Construction, runAsPhoneApp } from './support/wizard';
 
 /**
  * The whole wizard with the keyboard alone, as someone who cannot use a
@@ -186,13 +187,7 @@ test.describe('keyboard only', () => {
     });
 
     test(`phone app, ${example.title}: walked to its result past the header`, async ({ page }) => {
-      // Capacitor names the platform after a custom platform the page declares.
-      await page.addInitScript(() => {
-        (window as unknown as Record<string, unknown>)['CapacitorCustomPlatform'] = {
-          name: 'android',
-          plugins: {},
-        };
-      });
+      await runAsPhoneApp(page);
       await walk(page, example.construction);
       const result = page.locator('app-result-material:not(.ion-page-hidden)');
       await expect(result.locator('app-duvra-header')).toBeVisible();
@@ -221,6 +216,8 @@ test.describe('keyboard only', () => {
     }) => {
       await page.goto('/');
       await chooseCard(page, card === 'Lambrin' ? 'Muros' : 'Plafones', 'Enter');
+      // The type screen's cards are tabbed to once it has come in, not during its transition.
+      await expectTitleFocused(page, 'Selecciona qué quieres construir');
       await chooseCard(page, card, 'Enter');
       await expectTitleFocused(page, 'Define tu construcción');
       await chooseOption(page, 'Tipo', first);

@@ -1,5 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { choose, landed, runAsPhoneApp, shown } from './support/wizard';
 
 /**
  * How the screens are laid out and drawn, as the web page and as the phone
@@ -8,40 +11,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
  * and what a zoomed phone still shows.
  */
 
-/** Capacitor names the platform after a custom platform the page declares: the phone app. */
-async function runAsPhoneApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as Record<string, unknown>)['CapacitorCustomPlatform'] = {
-      name: 'android',
-      plugins: {},
-    };
-  });
-}
-
-function shown(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
 /** Waits until the screen at `path` is the one shown and its transition has ended. */
 async function arrived(page: Page, path: string): Promise<Locator> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
   await expect(shown(page)).toHaveCount(1);
-  const screen = shown(page);
-  await screen.evaluate((el) =>
-    Promise.all(
-      (el.closest('ion-router-outlet') ?? el)
-        .getAnimations({ subtree: true })
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  return screen;
-}
-
-async function choose(screen: Locator, section: string, option: string): Promise<void> {
-  await screen
-    .getByRole('radiogroup', { name: section, exact: true })
-    .getByRole('radio', { name: option, exact: true })
-    .click();
+  return landed(shown(page));
 }
 
 interface Placement {

@@ -3,10 +3,11 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { pdfFacts } from './support/export-pdf';
-import { walkToResult } from './support/result-wizard';
+import { expect, test as base } from './support/fixtures';
+import { walkToResult } from './support/wizard';
 
 const dist = resolve(process.env['E2E_DIST'] ?? 'dist/duvra-materiales/browser');
 

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { asPhoneApp } from './support/phone-app';
-import { walkToResult, type Construction } from './support/result-wizard';
+import { shown, walkToResult, type Construction } from './support/wizard';
 
 /** A short grid ceiling: the quickest walk to a result. */
 const CEILING: Construction = {
@@ -16,11 +17,6 @@ const CEILING: Construction = {
  * given because the first seemed to do nothing.
  */
 const GAPS = [80, 400];
-
-/** The screen on top of the stack; the ones below stay in the page, hidden. */
-function shown(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
 
 /**
  * Two taps of a finger on the middle of `target`, `gap` ms apart, as a phone

@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 
 import { RESULT_EXAMPLES, type Row } from './support/result-examples';
-import { walkToResult } from './support/result-wizard';
+import { expect, test } from './support/fixtures';
+import { walkToResult } from './support/wizard';
 
 /** The table as the user sees it: one [material, quantity, unit] per body row. */
 async function tableRows(result: Locator): Promise<Row[]> {
@@ -16,19 +17,9 @@ async function tableRows(result: Locator): Promise<Row[]> {
   );
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
 test.describe('result screen after walking the wizard', () => {
   for (const example of RESULT_EXAMPLES) {
     test(`${example.title}: table, footer and notes as worked out`, async ({ page }) => {
-      const errors = watchErrors(page);
       const result = await walkToResult(page, example.construction);
       const block = result.locator('#dataTable.data-table');
 
@@ -59,7 +50,6 @@ test.describe('result screen after walking the wizard', () => {
         .locator('.container-notes #textNote li')
         .evaluateAll((items) => items.map((li) => li.textContent?.trim()));
       expect(notes).toEqual(example.notes);
-      expect(errors).toEqual([]);
     });
   }
 });
@@ -157,15 +147,6 @@ test('the home button starts over from the home screen', async ({ page }) => {
   const result = await walkToResult(page, RESULT_EXAMPLES[8]!.construction);
   await result.locator('app-duvra-footer').getByRole('button', { name: 'Inicio' }).tap();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-result-material')).toHaveCount(0);
-});
-
-test('opening the result path directly, with no construction, lands on the home screen', async ({
-  page,
-}) => {
-  await page.goto('/result-material');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home')).toBeVisible();
   await expect(page.locator('app-result-material')).toHaveCount(0);
 });
 

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 /** What the browser tests serve: the deployed folder of the production build. */
 const dist = resolve(process.env['E2E_DIST'] ?? 'dist/duvra-materiales/browser');

@@ -119,13 +119,8 @@ export function runs(from: number, to: number, holds: (y: number) => boolean): [
   return found;
 }
 
-/**
- * Collects the page's Content-Security-Policy violations (and errors), from
- * before the first script runs.
- */
+/** Collects the page's Content-Security-Policy violations, from before the first script runs. */
 export async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
@@ -133,12 +128,10 @@ export async function watchPolicy(page: Page): Promise<() => Promise<string[]>> 
       seen.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`);
     });
   });
-  return async () => [
-    ...errors,
-    ...(await page.evaluate(
+  return () =>
+    page.evaluate(
       () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
-    )),
-  ];
+    );
 }
 
 /** Share of the pixels of column x, between y0 and y1, for which the test holds. */

@@ -1,4 +1,4 @@
-import type { Construction } from './result-wizard';
+import type { Construction } from './wizard';
 
 /** One expected table row: material, quantity, sale unit. */
 export type Row = [string, string, string];
