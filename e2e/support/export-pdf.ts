@@ -32,6 +32,11 @@ const POPPLER_MISSING =
 
 /** Renders the first page of a PDF with poppler, as a PPM read back into memory. */
 export function renderFirstPage(pdfFile: string, dpi = 100): Picture {
+  return renderPage(pdfFile, 1, dpi);
+}
+
+/** Renders one page (counted from 1) of a PDF with poppler. */
+export function renderPage(pdfFile: string, pageNumber: number, dpi = 100): Picture {
   const dir = mkdtempSync(join(tmpdir(), 'export-pdf-'));
   try {
     const prefix = join(dir, 'page');
@@ -40,9 +45,9 @@ export function renderFirstPage(pdfFile: string, dpi = 100): Picture {
         '-r',
         String(dpi),
         '-f',
-        '1',
+        String(pageNumber),
         '-l',
-        '1',
+        String(pageNumber),
         '-singlefile',
         pdfFile,
         prefix,

@@ -54,5 +54,10 @@ export const routes: Routes = [
         (m) => m.ResultMaterialPageModule,
       ),
   },
+  {
+    // The job needs no construction record: it is never sent back to "/home".
+    path: 'mi-obra',
+    loadChildren: () => import('./pages/mi-obra/mi-obra.module').then((m) => m.MiObraPageModule),
+  },
   { path: '**', redirectTo: 'home' },
 ];

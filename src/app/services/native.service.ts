@@ -96,6 +96,69 @@ export class NativeService {
     const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });
   }
+
+  /**
+   * Reads a value kept on the device: the page's localStorage on the web, the
+   * app's preferences on a phone. Nothing stored gives null; a storage that
+   * cannot be read (blocked by the browser) rejects.
+   */
+  async readValue(key: string): Promise<string | null> {
+    if (this.isWeb()) return window.localStorage.getItem(key);
+    const { Preferences } = await import('@capacitor/preferences');
+    return (await Preferences.get({ key })).value;
+  }
+
+  /** Keeps a value on the device; rejects when it cannot (storage full, private mode). */
+  async writeValue(key: string, value: string): Promise<void> {
+    if (this.isWeb()) {
+      window.localStorage.setItem(key, value);
+      return;
+    }
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key, value });
+  }
+
+  /**
+   * Web: calls back with the new value whenever another tab of the same page
+   * changes the key (a tab is never told of its own writes). The phone app
+   * has one window and is never called back. Gives the function that stops it.
+   */
+  watchValue(key: string, changed: (value: string | null) => void): () => void {
+    if (!this.isWeb()) return () => undefined;
+    const listener = (event: StorageEvent) => {
+      // A null key is localStorage.clear() in the other tab.
+      if (event.storageArea === window.localStorage && (event.key === key || event.key === null)) {
+        changed(event.key === null ? null : event.newValue);
+      }
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  }
+
+  /** Whether the device offers a share sheet. */
+  async canShare(): Promise<boolean> {
+    if (this.isWeb()) return typeof navigator.share === 'function';
+    const { Share } = await import('@capacitor/share');
+    return (await Share.canShare()).value;
+  }
+
+  /**
+   * Opens the share sheet with a text and, in the phone app, files given by
+   * their uris. Rejects when the user closes the sheet without sharing.
+   */
+  async share(title: string, text: string, fileUris: readonly string[] = []): Promise<void> {
+    if (this.isWeb()) {
+      await navigator.share({ title, text });
+      return;
+    }
+    const { Share } = await import('@capacitor/share');
+    await Share.share({
+      title,
+      text,
+      dialogTitle: title,
+      ...(fileUris.length ? { files: [...fileUris] } : {}),
+    });
+  }
 }
 
 /**

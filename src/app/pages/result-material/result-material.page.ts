@@ -18,6 +18,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CalculatorService } from '../../calculation/calculator.service';
 import { type ConstructionFamily, calculateConstruction } from '../../calculation/constructions';
 import type { MaterialList, MaterialRow } from '../../catalog';
+import { AddToJobButtonComponent } from '../../job/add-to-job-button.component';
+import { copyRecord } from '../../job/job';
 import {
   ExportService,
   FILE_NAME,
@@ -73,6 +75,7 @@ export const REPEAT_TAP_HOLD_MS = 1000;
     DuvraFooterComponent,
     BackButtonComponent,
     PageTitleComponent,
+    AddToJobButtonComponent,
   ],
 })
 export class ResultMaterialPage {
@@ -105,6 +108,8 @@ export class ResultMaterialPage {
   readonly notes = signal('');
   /** The share actions running now (or held against a repeated tap). */
   private readonly working = signal<ReadonlySet<ShareAction>>(new Set());
+  /** The record as this showing computed it, for "Agregar a mi obra". */
+  readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
 
   /** Runs on every showing: check the record, calculate, show. */
   ionViewWillEnter(): void {
@@ -118,6 +123,7 @@ export class ResultMaterialPage {
     } else {
       this.processCalculationPlafonType();
     }
+    this.shownRecord.set(record && copyRecord(record));
     // Draw the table before the screen slides in: left to the next frame, the
     // rows would appear after the reveal and push the notes down the screen.
     this.cdr.detectChanges();

@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, clipboardOutline } from 'ionicons/icons';
+
+import type { MaterialDataObj } from '../services/resolve-data.service';
+import { isConstruction } from './job';
+import { JobStore } from './job-store.service';
+
+/**
+ * Taps this soon after an add are taken as part of the same gesture, not as
+ * "Ver mi obra": a double tap adds once and stays on the result.
+ */
+const SETTLE_MS = 300;
+
+/**
+ * The result screen's "Agregar a mi obra". A result is in the job when a
+ * surface has exactly its record; then the button reads "Ver mi obra" and
+ * opens the job. The same result is never added twice, however often or
+ * fast it is tapped; the wizard coming back with another area (or any other
+ * choice) is another result.
+ */
+@Component({
+  selector: 'app-add-to-job-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, TranslatePipe],
+  template: `
+    @if (addable()) {
+      <ion-button
+        class="add-to-job"
+        color="duvragreen"
+        [fill]="inJob() ? 'outline' : 'solid'"
+        (click)="tap($event)"
+      >
+        <ion-icon
+          slot="start"
+          [name]="inJob() ? 'clipboard-outline' : 'add-circle-outline'"
+          aria-hidden="true"
+        ></ion-icon>
+        {{ (inJob() ? 'mi.obra.open' : 'mi.obra.add') | translate }}
+      </ion-button>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      justify-content: center;
+      margin: 16px 0 8px;
+    }
+    .add-to-job {
+      text-transform: none;
+    }
+  `,
+})
+export class AddToJobButtonComponent {
+  private readonly store = inject(JobStore);
+  private readonly navCtrl = inject(NavController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  /** The construction shown, as it was when the screen was shown (a copy, not the live record). */
+  readonly record = input<Readonly<MaterialDataObj> | undefined>(undefined);
+
+  readonly addable = computed(() => {
+    const r = this.record();
+    return r !== undefined && isConstruction(r);
+  });
+  readonly inJob = computed(() => {
+    const r = this.record();
+    return r !== undefined && this.store.has(r);
+  });
+
+  private addedAt = Number.NEGATIVE_INFINITY;
+
+  tap(event?: MouseEvent): void {
+    const record = this.record();
+    if (!record) return;
+    if (this.store.has(record)) {
+      // The second click of a double click says so itself (detail 2).
+      const sameGesture = (event?.detail ?? 0) > 1 || performance.now() - this.addedAt < SETTLE_MS;
+      if (!sameGesture) {
+        void this.navCtrl.navigateForward('/mi-obra');
+      }
+      return;
+    }
+    if (!this.store.add(record)) return;
+    this.addedAt = performance.now();
+    void this.tell(this.translate.instant('mi.obra.toast.added') as string);
+  }
+
+  private async tell(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
+      await toast.present();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  constructor() {
+    addIcons({ addCircleOutline, clipboardOutline });
+  }
+}

@@ -1,0 +1,190 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../pages/result-material/footer-logos';
+import { ContactSettings } from '../services/contact-settings';
+import { EXPORT_FAILURE, MAIL_SETTINGS } from '../services/export.service';
+import { MailtoService } from '../services/mailto.service';
+import { NativeService } from '../services/native.service';
+import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order';
+import type { JobPdfContent } from './job-pdf';
+import type { JobResults } from './job-results.service';
+import {
+  type OrderText,
+  orderText,
+  whatsAppAppOrderLink,
+  whatsAppWebOrderLink,
+} from './order-text';
+
+/** Name of the job's document, on the device and as the web download. */
+export const JOB_FILE_NAME = 'obra_duvra.pdf';
+
+/** What the exports need of the job: its name and its worked-out results. */
+export interface JobExport {
+  readonly name: string;
+  readonly results: JobResults;
+  /** The order's columns; the result table's three unless a screen adds more. */
+  readonly columns?: readonly OrderColumn[];
+}
+
+/**
+ * The job screen's exports: its PDF (downloaded, or saved and opened on a
+ * phone), the quotation e-mail, the order as a WhatsApp message and the
+ * share sheet. None of them throws: a failure goes to the console and a
+ * short toast, and the screen stays as it was.
+ */
+@Injectable({ providedIn: 'root' })
+export class JobExportService {
+  private readonly native = inject(NativeService);
+  private readonly mailto = inject(MailtoService);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  /** The order as the chat message's text. */
+  orderText(job: JobExport): OrderText {
+    return orderText(job.results.rows, {
+      greeting: ContactSettings.DEFAULT_MSG,
+      heading: this.t('mi.obra.whatsapp.heading', { name: job.name }),
+      cut: (count) => this.t('mi.obra.whatsapp.cut', { count }),
+    });
+  }
+
+  /** Web: the click-to-chat link that the WhatsApp action opens in a new window. */
+  whatsAppLink(job: JobExport): string {
+    return whatsAppWebOrderLink(this.orderText(job).text);
+  }
+
+  /** Phone app: WhatsApp on the contact's chat with the order typed in. */
+  async sendWhatsApp(job: JobExport): Promise<void> {
+    try {
+      await this.native.openUrl(whatsAppAppOrderLink(this.orderText(job).text));
+    } catch {
+      // As on the result screen: no WhatsApp installed shows nothing.
+    }
+  }
+
+  async downloadPDF(job: JobExport): Promise<void> {
+    if (this.native.isWeb()) {
+      try {
+        const { saveJobPdf } = await import('./job-pdf');
+        saveJobPdf(this.pdfContent(job), JOB_FILE_NAME);
+      } catch (error) {
+        console.error(error);
+        await this.tell(EXPORT_FAILURE.GENERATE);
+      }
+      return;
+    }
+    const uri = await this.saveDocument(job, EXPORT_FAILURE.OPEN);
+    if (uri === undefined) return;
+    try {
+      await this.native.openFile(uri, 'application/pdf');
+    } catch (error) {
+      console.error('Unable to write', error);
+      await this.tell(EXPORT_FAILURE.OPEN);
+    }
+  }
+
+  /** Web: the same "mailto:" link as the result screen. Phone: the job's PDF attached. */
+  async sendEmail(job: JobExport): Promise<void> {
+    if (this.native.isWeb()) {
+      try {
+        this.mailto.open(MAIL_SETTINGS);
+      } catch (error) {
+        console.error(error);
+        await this.tell(EXPORT_FAILURE.MAIL);
+      }
+      return;
+    }
+    const uri = await this.saveDocument(job, EXPORT_FAILURE.MAIL);
+    if (uri === undefined) return;
+    try {
+      await this.native.composeEmail({
+        to: [ContactSettings.RECEIVER_EMAIL],
+        cc: [],
+        bcc: [],
+        subject: ContactSettings.SUBJECT,
+        body: '',
+        attachments: [uri],
+      });
+    } catch (error) {
+      console.error('Unable to write', error);
+      await this.tell(EXPORT_FAILURE.MAIL);
+    }
+  }
+
+  /** The share sheet with the order's text; in the phone app the PDF goes with it. */
+  async share(job: JobExport): Promise<void> {
+    const text = this.orderText(job).text;
+    let files: string[] = [];
+    if (!this.native.isWeb()) {
+      const uri = await this.saveDocument(job, EXPORT_FAILURE.OPEN);
+      files = uri === undefined ? [] : [uri];
+    }
+    try {
+      await this.native.share(job.name, text, files);
+    } catch (error) {
+      // Closing the sheet without sharing lands here too; nothing to tell.
+      console.error(error);
+    }
+  }
+
+  /** Generates the PDF and writes it to the app's data directory; its uri, or nothing. */
+  private async saveDocument(job: JobExport, writeFailure: string): Promise<string | undefined> {
+    let base64: string;
+    try {
+      const { jobPdfBase64 } = await import('./job-pdf');
+      base64 = jobPdfBase64(this.pdfContent(job));
+    } catch (error) {
+      console.error(error);
+      await this.tell(EXPORT_FAILURE.GENERATE);
+      return undefined;
+    }
+    try {
+      return await this.native.writeFile(JOB_FILE_NAME, base64);
+    } catch (error) {
+      console.error('Unable to write', error);
+      await this.tell(writeFailure);
+      return undefined;
+    }
+  }
+
+  pdfContent(job: JobExport, today = new Date()): JobPdfContent<OrderRow> {
+    const { results } = job;
+    return {
+      title: job.name,
+      date: today.toLocaleDateString('es-MX', { day: 'numeric', month: 'long', year: 'numeric' }),
+      surfaces: results.surfaces.map((s) => ({
+        name: s.name,
+        project: s.project,
+        area: s.finish ? `${s.area} · ${s.finish}` : s.area,
+      })),
+      columns: job.columns ?? ORDER_COLUMNS,
+      rows: results.rows,
+      notes: [...results.notes, this.t('mi.obra.own.waste')],
+      logos: { left: FOOTER_LOGO_LEFT, right: FOOTER_LOGO_RIGHT },
+      texts: {
+        surfaces: this.t('mi.obra.surfaces'),
+        surface: this.t('mi.obra.pdf.surface'),
+        project: this.t('mi.obra.pdf.project'),
+        area: this.t('mi.obra.pdf.area'),
+        order: this.t('mi.obra.order'),
+        notes: this.t('mi.obra.notes'),
+        page: (page, pages) => this.t('mi.obra.pdf.page', { page, pages }),
+      },
+    };
+  }
+
+  private t(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) as string;
+  }
+
+  private async tell(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+      await toast.present();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}

@@ -1,0 +1,196 @@
+import { jsPDF } from 'jspdf';
+import { autoTable, type RowInput, type UserOptions } from 'jspdf-autotable';
+
+import type { OrderColumn, OrderRow } from './combined-order';
+
+/**
+ * The job's document, drawn as text and lines with the PDF library's own
+ * drawing (not a picture of a screen): small, sharp at any zoom, its text
+ * selectable and searchable. Same colours and logos as the result's document.
+ */
+
+/** The document's headings and fixed texts, from the text table. */
+export interface JobPdfTexts {
+  readonly surfaces: string;
+  readonly surface: string;
+  readonly project: string;
+  readonly area: string;
+  readonly order: string;
+  readonly notes: string;
+  readonly page: (page: number, pages: number) => string;
+}
+
+export interface JobPdfSurface {
+  readonly name: string;
+  readonly project: string;
+  /** "32.5 m²", with the finish level after it when there is one. */
+  readonly area: string;
+}
+
+export interface JobPdfContent<R extends OrderRow = OrderRow> {
+  readonly title: string;
+  /** Today's date, as the document shows it. */
+  readonly date: string;
+  readonly surfaces: readonly JobPdfSurface[];
+  readonly columns: readonly OrderColumn<R>[];
+  readonly rows: readonly R[];
+  readonly notes: readonly string[];
+  readonly logos: { readonly left: string; readonly right: string };
+  readonly texts: JobPdfTexts;
+}
+
+/** The result document's green (header) and grey (lines and frames). */
+const GREEN: [number, number, number] = [0x3d, 0xae, 0x2b];
+const GREY: [number, number, number] = [0x64, 0x65, 0x67];
+const BLACK: [number, number, number] = [0x22, 0x22, 0x22];
+
+/** Page margins in millimetres; the bottom one leaves room for the page number. */
+const MARGIN = { top: 14, right: 14, bottom: 18, left: 14 };
+
+/** The tables' common look: the result table's green header, grey grid, centred numbers. */
+function tableLook(): Partial<UserOptions> {
+  return {
+    theme: 'grid',
+    margin: MARGIN,
+    // Every page that a table runs onto starts with its header, and a row is
+    // moved whole to the next page rather than cut in two.
+    showHead: 'everyPage',
+    rowPageBreak: 'avoid',
+    styles: {
+      font: 'helvetica',
+      fontSize: 10,
+      textColor: BLACK,
+      lineColor: GREY,
+      lineWidth: 0.3,
+      cellPadding: 2,
+      overflow: 'linebreak',
+      valign: 'middle',
+    },
+    headStyles: {
+      fillColor: GREEN,
+      textColor: [255, 255, 255],
+      fontStyle: 'bold',
+      halign: 'center',
+      lineColor: GREY,
+      lineWidth: 0.3,
+    },
+  };
+}
+
+/** Draws the job's document. */
+export function buildJobPdf<R extends OrderRow>(content: JobPdfContent<R>): jsPDF {
+  const doc = new jsPDF({ unit: 'mm', format: 'a4', orientation: 'portrait' });
+  const pageWidth = doc.internal.pageSize.getWidth();
+  const width = pageWidth - MARGIN.left - MARGIN.right;
+  const t = content.texts;
+
+  // Heading: the two logos at the sides, the job's name and the date between them.
+  doc.addImage(content.logos.left, 'PNG', MARGIN.left, MARGIN.top, 26, 20);
+  doc.addImage(content.logos.right, 'PNG', pageWidth - MARGIN.right - 20, MARGIN.top, 20, 20);
+  doc.setFont('helvetica', 'bold');
+  doc.setFontSize(16);
+  doc.setTextColor(...BLACK);
+  const titleLines: string[] = doc.splitTextToSize(content.title, width - 60);
+  doc.text(titleLines, pageWidth / 2, MARGIN.top + 8, { align: 'center' });
+  doc.setFont('helvetica', 'normal');
+  doc.setFontSize(10);
+  doc.setTextColor(...GREY);
+  doc.text(content.date, pageWidth / 2, MARGIN.top + 9 + titleLines.length * 6, {
+    align: 'center',
+  });
+  let y = MARGIN.top + 28;
+
+  y = heading(doc, t.surfaces, y);
+  autoTable(doc, {
+    ...tableLook(),
+    startY: y,
+    head: [[t.surface, t.project, t.area]],
+    body: content.surfaces.map((s) => [s.name, s.project, s.area]),
+    columnStyles: { 2: { halign: 'center', cellWidth: width * 0.26 } },
+  });
+  y = lastY(doc) + 8;
+
+  y = heading(doc, t.order, y);
+  const columns = content.columns;
+  autoTable(doc, {
+    ...tableLook(),
+    startY: y,
+    head: [columns.map((c) => c.header)],
+    body: content.rows.map((row): RowInput => columns.map((c) => c.cell(row))),
+    columnStyles: Object.fromEntries(
+      columns.map((c, i) => [
+        i,
+        { halign: c.align, ...(c.width ? { cellWidth: width * c.width } : {}) },
+      ]),
+    ),
+  });
+  y = lastY(doc) + 8;
+
+  drawNotes(doc, t.notes, content.notes, y, width);
+  numberPages(doc, t.page);
+  return doc;
+}
+
+/** A green section heading; moves to a new page when too little room is left under it. */
+function heading(doc: jsPDF, text: string, y: number): number {
+  if (y > doc.internal.pageSize.getHeight() - MARGIN.bottom - 30) {
+    doc.addPage();
+    y = MARGIN.top;
+  }
+  doc.setFont('helvetica', 'bold');
+  doc.setFontSize(12);
+  doc.setTextColor(...GREEN);
+  doc.text(text, MARGIN.left, y + 4);
+  return y + 7;
+}
+
+function drawNotes(doc: jsPDF, title: string, notes: readonly string[], y: number, width: number) {
+  const pageHeight = doc.internal.pageSize.getHeight();
+  y = heading(doc, title, y);
+  doc.setFont('helvetica', 'normal');
+  doc.setFontSize(9);
+  doc.setTextColor(...BLACK);
+  const lineHeight = 4.2;
+  for (const note of notes) {
+    const lines: string[] = doc.splitTextToSize(note, width - 6);
+    // A note is kept whole on one page, like a table row.
+    if (y + lines.length * lineHeight > pageHeight - MARGIN.bottom) {
+      doc.addPage();
+      y = MARGIN.top;
+    }
+    doc.text('•', MARGIN.left + 1, y + 3);
+    doc.text(lines, MARGIN.left + 5, y + 3);
+    y += lines.length * lineHeight + 2;
+  }
+}
+
+/** "Página 2 de 3" at the foot of every page. */
+function numberPages(doc: jsPDF, label: (page: number, pages: number) => string): void {
+  const pages = doc.getNumberOfPages();
+  const { width, height } = {
+    width: doc.internal.pageSize.getWidth(),
+    height: doc.internal.pageSize.getHeight(),
+  };
+  doc.setFont('helvetica', 'normal');
+  doc.setFontSize(8);
+  doc.setTextColor(...GREY);
+  for (let page = 1; page <= pages; page++) {
+    doc.setPage(page);
+    doc.text(label(page, pages), width / 2, height - 8, { align: 'center' });
+  }
+}
+
+function lastY(doc: jsPDF): number {
+  return (doc as unknown as { lastAutoTable: { finalY: number } }).lastAutoTable.finalY;
+}
+
+/** The document as base64 text, as the device's file store takes it. */
+export function jobPdfBase64<R extends OrderRow>(content: JobPdfContent<R>): string {
+  const uri = buildJobPdf(content).output('datauristring');
+  return uri.slice(uri.indexOf(',') + 1);
+}
+
+/** Web: the browser downloads the document under the given name. */
+export function saveJobPdf<R extends OrderRow>(content: JobPdfContent<R>, fileName: string): void {
+  buildJobPdf(content).save(fileName);
+}

@@ -1,0 +1,81 @@
+import { formatNumber } from '@angular/common';
+import { Injectable, computed, inject } from '@angular/core';
+
+import { CalculatorService } from '../calculation/calculator.service';
+import type { MaterialList } from '../catalog';
+import type { MaterialDataObj } from '../services/resolve-data.service';
+import { type JobSurface, recordKey } from './job';
+import { JobStore } from './job-store.service';
+import { type OrderRow, combineLists, combinedNotes } from './combined-order';
+import { surfaceList } from './surface-list';
+
+/** A surface as the job screen and the exports show it. */
+export interface SurfaceView {
+  readonly id: string;
+  readonly name: string;
+  readonly record: Readonly<MaterialDataObj>;
+  /** The project name of its result. */
+  readonly project: string;
+  /** "32.5 m²", formatted as on the result screen. */
+  readonly area: string;
+  /** "Nivel de acabado 4", or the empty text when the construction has none (or 0). */
+  readonly finish: string;
+  readonly list: MaterialList | undefined;
+}
+
+/** The job worked out: its surfaces with their results, and the combined order. */
+export interface JobResults {
+  readonly surfaces: readonly SurfaceView[];
+  readonly rows: readonly OrderRow[];
+  /** The recipes' notes, each once, in order of first appearance. */
+  readonly notes: readonly string[];
+}
+
+/** "32.5 m²", as the result screen's footer writes the area. */
+export function areaText(meters: number | undefined): string {
+  return meters === undefined ? '' : `${formatNumber(meters, 'en-US', '1.0-3')} m²`;
+}
+
+export function finishText(level: MaterialDataObj['finishLevel']): string {
+  return level === undefined || level === 0 ? '' : `Nivel de acabado ${level}`;
+}
+
+/**
+ * Computes every surface's material list from its record, and the combined
+ * order from those lists. A list is computed once per record and kept while
+ * the record is in the job, so renaming, adding or removing a surface does
+ * not compute the others again.
+ */
+@Injectable({ providedIn: 'root' })
+export class JobResultsService {
+  private readonly calc = inject(CalculatorService);
+  private readonly store = inject(JobStore);
+  private cache = new Map<string, MaterialList | undefined>();
+
+  readonly results = computed<JobResults>(() => this.work(this.store.job().surfaces));
+
+  private work(surfaces: readonly JobSurface[]): JobResults {
+    const cache = new Map<string, MaterialList | undefined>();
+    const views = surfaces.map((s): SurfaceView => {
+      const key = recordKey(s.record);
+      const list = cache.has(key)
+        ? cache.get(key)
+        : this.cache.has(key)
+          ? this.cache.get(key)
+          : surfaceList(this.calc, s.record);
+      cache.set(key, list);
+      return {
+        id: s.id,
+        name: s.name,
+        record: s.record,
+        project: list?.name ?? '',
+        area: areaText(s.record.meters),
+        finish: finishText(s.record.finishLevel),
+        list,
+      };
+    });
+    this.cache = cache;
+    const lists = views.flatMap((v) => (v.list ? [v.list] : []));
+    return { surfaces: views, rows: combineLists(lists), notes: combinedNotes(lists) };
+  }
+}

@@ -1,0 +1,187 @@
+import { ConstructionOptions } from '../catalog';
+import { type FinishLevelValue, MaterialDataObj } from '../services/resolve-data.service';
+
+/**
+ * One surface of the job: a name the user can change and the whole construction
+ * record it was added with. The material list is never stored: it is computed
+ * again from the record whenever it is needed, so a stored job always reads
+ * with the catalog and the calculations of the app that opens it.
+ */
+export interface JobSurface {
+  readonly id: string;
+  readonly name: string;
+  readonly record: Readonly<MaterialDataObj>;
+}
+
+/** The job ("Mi obra"): its name and its surfaces, in the order they were added. */
+export interface Job {
+  readonly name: string;
+  readonly surfaces: readonly JobSurface[];
+}
+
+export const DEFAULT_JOB_NAME = 'Mi obra';
+
+/** "Superficie 3" and the like: the name a surface gets when it is added. */
+export const SURFACE_NAME_PREFIX = 'Superficie ';
+
+export function emptyJob(): Job {
+  return { name: DEFAULT_JOB_NAME, surfaces: [] };
+}
+
+/** The record's fields, in the record's own order. */
+const RECORD_FIELDS = [
+  'typeWall',
+  'typePlafon',
+  'type1',
+  'type2',
+  'duvraType1',
+  'duvraType2',
+  'waist',
+  'insulating',
+  'finishLevel',
+  'meters',
+] as const satisfies readonly (keyof MaterialDataObj)[];
+
+const O = ConstructionOptions;
+const texts = (list: readonly { options: string | number }[]) => list.map((e) => e.options);
+
+const INTERIOR_BOARDS = texts(O.interiorTypeDuvras);
+const EXTERIOR_BOARDS = texts(O.exteriorTypeDuvras);
+const WASTES = texts(O.waist);
+const INSULATIONS = texts(O.insulating);
+const FINISH_LEVELS: readonly (string | number)[] = texts(O.finishLevel);
+
+/** What one construction reads from its record, beyond its type fields. */
+interface ConstructionShape {
+  readonly board1: readonly (string | number)[];
+  readonly board2?: readonly (string | number)[];
+  readonly insulated: boolean;
+  readonly finished: boolean;
+}
+
+/**
+ * The nine constructions by their type fields: the key is `typeWall` or
+ * `typePlafon`, then `type1`, then `type2` for the single walls.
+ */
+const CONSTRUCTIONS: Readonly<Record<string, ConstructionShape>> = {
+  'Muro Lambrim|Interior': { board1: INTERIOR_BOARDS, insulated: true, finished: true },
+  'Muro Lambrim|Exterior': { board1: EXTERIOR_BOARDS, insulated: true, finished: false },
+  'Muro Sencillo|Interior|Interior': {
+    board1: INTERIOR_BOARDS,
+    board2: INTERIOR_BOARDS,
+    insulated: true,
+    finished: true,
+  },
+  'Muro Sencillo|Exterior|Interior': {
+    board1: EXTERIOR_BOARDS,
+    board2: INTERIOR_BOARDS,
+    insulated: true,
+    finished: true,
+  },
+  'Muro Sencillo|Exterior|Exterior': {
+    board1: EXTERIOR_BOARDS,
+    board2: EXTERIOR_BOARDS,
+    insulated: true,
+    finished: false,
+  },
+  'Plafones Corridos|Interior': { board1: INTERIOR_BOARDS, insulated: true, finished: true },
+  'Plafones Corridos|Exterior': { board1: EXTERIOR_BOARDS, insulated: true, finished: false },
+  'Plafones Reticulares|61 x 61': {
+    board1: texts(O.models61x61),
+    insulated: false,
+    finished: false,
+  },
+  'Plafones Reticulares|61 x 122': {
+    board1: texts(O.models61x122),
+    insulated: false,
+    finished: false,
+  },
+};
+
+function constructionKey(r: MaterialDataObj): string {
+  if (r.typeWall) {
+    return r.typeWall === 'Muro Sencillo'
+      ? `${r.typeWall}|${r.type1}|${r.type2}`
+      : `${r.typeWall}|${r.type1}`;
+  }
+  return `${r.typePlafon}|${r.type1}`;
+}
+
+/**
+ * Reads a record back from stored data. Gives the record (its ten fields, none
+ * but those) when it still describes one of the nine constructions with
+ * choices from the current option lists and a real area, and nothing
+ * otherwise. Fields a construction does not read are kept as they were, so
+ * the record stays the one that was added.
+ */
+export function readConstructionRecord(value: unknown): MaterialDataObj | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const source = value as Record<string, unknown>;
+  const record = new MaterialDataObj();
+  for (const field of RECORD_FIELDS) {
+    const v = source[field];
+    if (v === undefined || v === null) continue;
+    if (field === 'meters') {
+      if (typeof v !== 'number') return undefined;
+      record.meters = v;
+    } else if (field === 'finishLevel') {
+      if (!FINISH_LEVELS.includes(v as string | number)) return undefined;
+      record.finishLevel = v as FinishLevelValue;
+    } else {
+      if (typeof v !== 'string') return undefined;
+      record[field] = v;
+    }
+  }
+  return isConstruction(record) ? record : undefined;
+}
+
+/** Whether a record holds everything its construction's calculation reads. */
+export function isConstruction(r: MaterialDataObj): boolean {
+  const shape = CONSTRUCTIONS[constructionKey(r)];
+  // As on the result screen, a record with a wall type is a wall whatever
+  // its ceiling type says.
+  if (!shape) return false;
+  if (!shape.board1.includes(r.duvraType1 ?? '')) return false;
+  if (shape.board2 && !shape.board2.includes(r.duvraType2 ?? '')) return false;
+  if (!WASTES.includes(r.waist ?? '')) return false;
+  if (shape.insulated && !INSULATIONS.includes(r.insulating ?? '')) return false;
+  if (shape.finished && r.finishLevel !== undefined && !FINISH_LEVELS.includes(r.finishLevel)) {
+    return false;
+  }
+  const m = r.meters;
+  return typeof m === 'number' && Number.isFinite(m) && m >= 0;
+}
+
+/** A copy of a record's ten fields, empty ones left out (as JSON leaves them out). */
+export function copyRecord(r: Readonly<MaterialDataObj>): MaterialDataObj {
+  const copy = new MaterialDataObj();
+  for (const field of RECORD_FIELDS) {
+    const v = r[field];
+    if (v !== undefined && v !== null) (copy as Record<string, unknown>)[field] = v;
+  }
+  return copy;
+}
+
+/**
+ * Text that is equal for two records exactly when every field is: what tells
+ * whether a result is already in the job.
+ */
+export function recordKey(r: Readonly<MaterialDataObj>): string {
+  return JSON.stringify(RECORD_FIELDS.map((field) => r[field] ?? null));
+}
+
+/** The name for a new surface: the first "Superficie N" after those in use. */
+export function nextSurfaceName(surfaces: readonly JobSurface[]): string {
+  let n = surfaces.length + 1;
+  const taken = new Set(surfaces.map((s) => s.name));
+  while (taken.has(SURFACE_NAME_PREFIX + n)) n++;
+  return SURFACE_NAME_PREFIX + n;
+}
+
+let idCounter = 0;
+
+/** An id unique within this device's job (time, a counter and some randomness). */
+export function newSurfaceId(): string {
+  idCounter = (idCounter + 1) % 1_000_000;
+  return `${Date.now().toString(36)}-${idCounter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+}

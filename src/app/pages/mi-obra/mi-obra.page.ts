@@ -1,0 +1,194 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DataTableColumnDirective, DatatableComponent } from '@siemens/ngx-datatable';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline, trashOutline } from 'ionicons/icons';
+
+import { copyRecord } from '../../job/job';
+import { JobExportService, type JobExport } from '../../job/job-export.service';
+import { JobResultsService, type SurfaceView } from '../../job/job-results.service';
+import { JobStore } from '../../job/job-store.service';
+import { NativeService } from '../../services/native.service';
+import { ResolveDataService } from '../../services/resolve-data.service';
+import { BackButtonComponent } from '../shared/frame/back-button.component';
+import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
+import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
+import { PageTitleComponent } from '../shared/frame/page-title.component';
+
+/** How long the toast after "Quitar" offers "Deshacer". */
+const UNDO_MS = 6000;
+
+/**
+ * The job: its surfaces, in the order they were added, and the one order
+ * they add up to, with the exports of that order. It needs no construction
+ * record, so it is never sent back to the home screen.
+ */
+@Component({
+  selector: 'app-mi-obra',
+  templateUrl: './mi-obra.page.html',
+  styleUrl: './mi-obra.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The combined table's inner parts are the table's own components.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    TranslatePipe,
+    DatatableComponent,
+    DataTableColumnDirective,
+    DuvraHeaderComponent,
+    DuvraFooterComponent,
+    BackButtonComponent,
+    PageTitleComponent,
+  ],
+})
+export class MiObraPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly store = inject(JobStore);
+  private readonly resolveData = inject(ResolveDataService);
+  private readonly exports = inject(JobExportService);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly native = inject(NativeService);
+
+  readonly isWeb = this.native.isWeb();
+  readonly job = this.store.job;
+  readonly results = inject(JobResultsService).results;
+  readonly surfaces = computed(() => this.results().surfaces);
+  readonly rows = computed(() => [...this.results().rows]);
+  readonly notes = computed(() => [
+    ...this.results().notes,
+    this.translate.instant('mi.obra.own.waste') as string,
+  ]);
+  /** Whether the device offers a share sheet ("Compartir"). */
+  readonly canShare = signal(false);
+  readonly tableMessages = { emptyMessage: 'Sin materiales que mostrar' };
+
+  private readonly exportJob = computed<JobExport>(() => ({
+    name: this.job().name,
+    results: this.results(),
+  }));
+  /** Web: the click-to-chat link with the order typed in. */
+  readonly whatsAppLink = computed(() => this.exports.whatsAppLink(this.exportJob()));
+
+  private undoToast?: HTMLIonToastElement;
+
+  constructor() {
+    addIcons({ shareSocialOutline, trashOutline });
+    this.native.canShare().then(
+      (can) => this.canShare.set(can),
+      () => this.canShare.set(false),
+    );
+  }
+
+  renameJob(event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    if (value.trim()) this.store.renameJob(value);
+  }
+
+  /** Leaving the field blank gives the job its default name back. */
+  settleJobName(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    if (!field.value.trim()) {
+      this.store.renameJob('');
+      field.value = this.job().name;
+    }
+  }
+
+  renameSurface(surface: SurfaceView, event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    if (value.trim()) this.store.renameSurface(surface.id, value);
+  }
+
+  settleSurfaceName(surface: SurfaceView, event: Event): void {
+    const field = event.target as HTMLInputElement;
+    if (!field.value.trim()) {
+      this.store.renameSurface(surface.id, '');
+      field.value = this.job().surfaces.find((s) => s.id === surface.id)?.name ?? '';
+    }
+  }
+
+  /** The surface's own result screen, computed afresh from its record. */
+  openSurface(surface: SurfaceView): void {
+    this.resolveData.setMaterialDataObj(copyRecord(surface.record));
+    void this.navCtrl.navigateForward('/result-material');
+  }
+
+  async remove(surface: SurfaceView): Promise<void> {
+    const removed = this.store.remove(surface.id);
+    if (!removed) return;
+    // One removal can be undone at a time: the newest.
+    void this.undoToast?.dismiss();
+    try {
+      const toast = await this.toasts.create({
+        message: this.translate.instant('mi.obra.toast.removed', { name: surface.name }) as string,
+        duration: UNDO_MS,
+        position: 'bottom',
+        buttons: [
+          {
+            text: this.translate.instant('mi.obra.toast.undo') as string,
+            handler: () => this.store.restore(removed),
+          },
+        ],
+      });
+      this.undoToast = toast;
+      await toast.present();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  async confirmClear(): Promise<void> {
+    const t = (key: string) => this.translate.instant(`mi.obra.confirm.${key}`) as string;
+    const alert = await this.alerts.create({
+      header: t('header'),
+      message: t('message'),
+      buttons: [
+        { text: t('cancel'), role: 'cancel' },
+        { text: t('ok'), role: 'destructive', handler: () => this.store.clear() },
+      ],
+    });
+    await alert.present();
+  }
+
+  startWizard(): void {
+    void this.navCtrl.navigateRoot('/');
+  }
+
+  downloadPDF(): Promise<void> {
+    return this.exports.downloadPDF(this.exportJob());
+  }
+
+  sendEmail(): Promise<void> {
+    return this.exports.sendEmail(this.exportJob());
+  }
+
+  sendWhatsApp(): Promise<void> {
+    return this.exports.sendWhatsApp(this.exportJob());
+  }
+
+  share(): Promise<void> {
+    return this.exports.share(this.exportJob());
+  }
+}
