@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -24,6 +24,14 @@ import {
   encodeJob,
 } from './job-codec';
 
+/** What the job is kept in: the device's own store, through the native layer. */
+export type JobStorage = Pick<NativeService, 'readValue' | 'writeValue' | 'watchValue'>;
+
+export const JOB_STORAGE = new InjectionToken<JobStorage>('JOB_STORAGE', {
+  providedIn: 'root',
+  factory: () => inject(NativeService),
+});
+
 /** A removed surface and where it stood, so that it can be put back. */
 export interface RemovedSurface {
   readonly surface: JobSurface;
@@ -43,7 +51,7 @@ export interface RemovedSurface {
  */
 @Injectable({ providedIn: 'root' })
 export class JobStore {
-  private readonly native = inject(NativeService);
+  private readonly native = inject(JOB_STORAGE);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
@@ -118,15 +126,13 @@ export class JobStore {
     if (next !== job.name) this.change({ ...job, name: next });
   }
 
-  /** A blank name gives the surface back the name it would get as a new one. */
+  /** A blank name changes nothing: the surface keeps the name it had. */
   renameSurface(id: string, name: string): void {
     const job = this.state();
-    const others = job.surfaces.filter((s) => s.id !== id);
-    const next = name.trim() ? name : nextSurfaceName(others);
-    if (!job.surfaces.some((s) => s.id === id && s.name !== next)) return;
+    if (!name.trim() || !job.surfaces.some((s) => s.id === id && s.name !== name)) return;
     this.change({
       ...job,
-      surfaces: job.surfaces.map((s) => (s.id === id ? { ...s, name: next } : s)),
+      surfaces: job.surfaces.map((s) => (s.id === id ? { ...s, name } : s)),
     });
   }
 

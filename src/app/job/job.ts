@@ -1,4 +1,10 @@
-import { ConstructionOptions } from '../catalog';
+import {
+  CeilingKinds as C,
+  ConstructionOptions,
+  Faces as F,
+  Modulations as M,
+  WallKinds as W,
+} from '../catalog';
 import { type FinishLevelValue, MaterialDataObj } from '../services/resolve-data.service';
 
 /**
@@ -64,34 +70,34 @@ interface ConstructionShape {
  * `typePlafon`, then `type1`, then `type2` for the single walls.
  */
 const CONSTRUCTIONS: Readonly<Record<string, ConstructionShape>> = {
-  'Muro Lambrim|Interior': { board1: INTERIOR_BOARDS, insulated: true, finished: true },
-  'Muro Lambrim|Exterior': { board1: EXTERIOR_BOARDS, insulated: true, finished: false },
-  'Muro Sencillo|Interior|Interior': {
+  [`${W.LINING}|${F.INTERIOR}`]: { board1: INTERIOR_BOARDS, insulated: true, finished: true },
+  [`${W.LINING}|${F.EXTERIOR}`]: { board1: EXTERIOR_BOARDS, insulated: true, finished: false },
+  [`${W.SINGLE}|${F.INTERIOR}|${F.INTERIOR}`]: {
     board1: INTERIOR_BOARDS,
     board2: INTERIOR_BOARDS,
     insulated: true,
     finished: true,
   },
-  'Muro Sencillo|Exterior|Interior': {
+  [`${W.SINGLE}|${F.EXTERIOR}|${F.INTERIOR}`]: {
     board1: EXTERIOR_BOARDS,
     board2: INTERIOR_BOARDS,
     insulated: true,
     finished: true,
   },
-  'Muro Sencillo|Exterior|Exterior': {
+  [`${W.SINGLE}|${F.EXTERIOR}|${F.EXTERIOR}`]: {
     board1: EXTERIOR_BOARDS,
     board2: EXTERIOR_BOARDS,
     insulated: true,
     finished: false,
   },
-  'Plafones Corridos|Interior': { board1: INTERIOR_BOARDS, insulated: true, finished: true },
-  'Plafones Corridos|Exterior': { board1: EXTERIOR_BOARDS, insulated: true, finished: false },
-  'Plafones Reticulares|61 x 61': {
+  [`${C.CONTINUOUS}|${F.INTERIOR}`]: { board1: INTERIOR_BOARDS, insulated: true, finished: true },
+  [`${C.CONTINUOUS}|${F.EXTERIOR}`]: { board1: EXTERIOR_BOARDS, insulated: true, finished: false },
+  [`${C.GRID}|${M.M61X61}`]: {
     board1: texts(O.models61x61),
     insulated: false,
     finished: false,
   },
-  'Plafones Reticulares|61 x 122': {
+  [`${C.GRID}|${M.M61X122}`]: {
     board1: texts(O.models61x122),
     insulated: false,
     finished: false,
@@ -100,7 +106,7 @@ const CONSTRUCTIONS: Readonly<Record<string, ConstructionShape>> = {
 
 function constructionKey(r: MaterialDataObj): string {
   if (r.typeWall) {
-    return r.typeWall === 'Muro Sencillo'
+    return r.typeWall === W.SINGLE
       ? `${r.typeWall}|${r.type1}|${r.type2}`
       : `${r.typeWall}|${r.type1}`;
   }

@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { ResultMaterialPage } from '../pages/result-material/result-material.page';
+import { provideMemoryJobStorage } from '../job/testing/job-storage.testing';
 import { NativeService } from './native.service';
 import { PdfStyle } from './pdf-style';
 import { MaterialDataObj, ResolveDataService } from './resolve-data.service';
@@ -26,6 +27,7 @@ describe('the exported document of the result screen', () => {
         { provide: NavController, useValue: { navigateRoot: vi.fn(), back: vi.fn() } },
         { provide: NativeService, useValue: native },
         { provide: ToastController, useValue: { create: vi.fn() } },
+        provideMemoryJobStorage(),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('es', {

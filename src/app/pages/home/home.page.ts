@@ -1,10 +1,16 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type Type, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type Type,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { NativeService } from '../../services/native.service';
-import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
 import {
   type PictureCard,
@@ -40,13 +46,7 @@ import {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    NgComponentOutlet,
-    PageTitleComponent,
-    PictureCardsComponent,
-    DuvraFooterComponent,
-  ],
+  imports: [IonContent, NgComponentOutlet, PageTitleComponent, PictureCardsComponent],
 })
 export class HomePage {
   private readonly navCtrl = inject(NavController);
@@ -56,6 +56,11 @@ export class HomePage {
 
   /** The phone app's header, once fetched; the web page never fetches it. */
   readonly header = signal<Type<unknown> | undefined>(undefined);
+  /**
+   * The app footer, the way back to the job after a reload or a new start.
+   * Fetched once the screen is up, so the first load does not carry it.
+   */
+  readonly footer = signal<Type<unknown> | undefined>(undefined);
 
   protected readonly cards: readonly PictureCard[] = [
     {
@@ -72,6 +77,14 @@ export class HomePage {
         this.header.set(m.DuvraHeaderComponent),
       );
     }
+    afterNextRender(() =>
+      whenIdle(
+        () =>
+          void import('../shared/frame/duvra-footer.component').then((m) =>
+            this.footer.set(m.DuvraFooterComponent),
+          ),
+      ),
+    );
   }
 
   goToPlafones(): void {
@@ -81,4 +94,10 @@ export class HomePage {
   goToMuros(): void {
     void this.navCtrl.navigateForward('/type-muros');
   }
+}
+
+/** Runs the task when the browser has nothing else to do (soon, where it cannot say). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }

@@ -124,7 +124,6 @@ export class MiObraPage {
   settleSurfaceName(surface: SurfaceView, event: Event): void {
     const field = event.target as HTMLInputElement;
     if (!field.value.trim()) {
-      this.store.renameSurface(surface.id, '');
       field.value = this.job().surfaces.find((s) => s.id === surface.id)?.name ?? '';
     }
   }

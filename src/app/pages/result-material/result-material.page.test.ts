@@ -16,6 +16,7 @@ import {
   fakeCalculator,
 } from '../../calculation/testing/fake-calculator';
 import { ExportService } from '../../services/export.service';
+import { provideMemoryJobStorage } from '../../job/testing/job-storage.testing';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { REPEAT_TAP_HOLD_MS, ResultMaterialPage } from './result-material.page';
@@ -56,6 +57,7 @@ async function setUp(options: { calculator?: object; isWeb?: boolean } = {}): Pr
       { provide: NavController, useValue: nav },
       { provide: NativeService, useValue: { isWeb: () => options.isWeb ?? true } },
       { provide: ExportService, useValue: exports },
+      provideMemoryJobStorage(),
       ...(options.calculator ? [{ provide: CalculatorService, useValue: options.calculator }] : []),
     ],
   });

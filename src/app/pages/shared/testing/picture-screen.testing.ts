@@ -13,6 +13,7 @@ import {
 } from '@ngx-translate/core';
 
 import esTexts from '../../../../../public/assets/i18n/es.json';
+import { provideMemoryJobStorage } from '../../../job/testing/job-storage.testing';
 import { NativeService } from '../../../services/native.service';
 
 /** Records every navigation a screen asks for. */
@@ -47,6 +48,7 @@ export function setUpScreens(options: { isWeb?: boolean } = {}): FakeNavControll
       provideTranslateService({ fallbackLang: 'es', lang: 'es' }),
       { provide: NavController, useValue: nav },
       { provide: NativeService, useValue: { isWeb: () => options.isWeb ?? true } },
+      provideMemoryJobStorage(),
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -1,0 +1,266 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { NativeService } from '../services/native.service';
+import type { MaterialDataObj } from '../services/resolve-data.service';
+import { JOB_KEY, JOB_VERSION, SET_ASIDE_KEY, decodeJob, encodeJob } from './job-codec';
+import { JobStore } from './job-store.service';
+
+const GRID: MaterialDataObj = {
+  typePlafon: 'Plafones Reticulares',
+  type1: '61 x 61',
+  duvraType1: 'Tessaro',
+  waist: '5',
+  meters: 20,
+};
+const WALL: MaterialDataObj = {
+  typeWall: 'Muro Sencillo',
+  type1: 'Exterior',
+  type2: 'Interior',
+  duvraType1: 'Ventra 12.7 mm',
+  duvraType2: 'RH 12.7 mm',
+  waist: '3',
+  insulating: 'Sin Aislante',
+  finishLevel: '5 Duvra Finish',
+  meters: 12.5,
+};
+
+/** A device store in memory that can be told to refuse writes, and other tabs that write to it. */
+function fakeDevice(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const watchers: ((value: string | null) => void)[] = [];
+  const state = { refuseWrites: false, refuseReads: false };
+  return {
+    values,
+    state,
+    isWeb: () => true,
+    readValue: vi.fn(async (key: string) => {
+      if (state.refuseReads) throw new DOMException('blocked', 'SecurityError');
+      return values.get(key) ?? null;
+    }),
+    writeValue: vi.fn(async (key: string, value: string) => {
+      if (state.refuseWrites) throw new DOMException('full', 'QuotaExceededError');
+      values.set(key, value);
+    }),
+    watchValue: (key: string, changed: (value: string | null) => void) => {
+      void key;
+      watchers.push(changed);
+      return () => undefined;
+    },
+    /** Another tab wrote the job. */
+    otherTab(text: string | null) {
+      if (text === null) values.delete(JOB_KEY);
+      else values.set(JOB_KEY, text);
+      for (const w of watchers) w(text);
+    },
+  };
+}
+
+async function setUp(device = fakeDevice()) {
+  const shown: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NativeService, useValue: device },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (o: { message: string }) => ({
+            present: async () => void shown.push(o.message),
+          }),
+        },
+      },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+    ],
+  });
+  const store = TestBed.inject(JobStore);
+  await store.ready;
+  /** Lets the writes queued behind the changes go out. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { store, device, shown, settle };
+}
+
+const stored = (device: ReturnType<typeof fakeDevice>, key = JOB_KEY) =>
+  JSON.parse(device.values.get(key)!);
+
+describe('JobStore', () => {
+  it('stores the records, versioned, and reads the same job back after a restart', async () => {
+    const first = await setUp();
+    const a = first.store.add(GRID)!;
+    first.store.add(WALL);
+    first.store.renameSurface(a.id, 'Techo sala');
+    first.store.renameJob('Casa Ruiz');
+    await first.settle();
+    const text = first.device.values.get(JOB_KEY)!;
+    expect(JSON.parse(text)).toEqual({
+      version: JOB_VERSION,
+      name: 'Casa Ruiz',
+      surfaces: [
+        { id: a.id, name: 'Techo sala', record: GRID },
+        { id: expect.any(String), name: 'Superficie 2', record: WALL },
+      ],
+    });
+
+    TestBed.resetTestingModule();
+    const second = await setUp(fakeDevice({ [JOB_KEY]: text }));
+    expect(second.store.job()).toEqual(first.store.job());
+    expect(second.store.count()).toBe(2);
+    expect(second.shown).toEqual([]);
+  });
+
+  it('adds a record once per content, as a copy, and only a complete construction', async () => {
+    const { store } = await setUp();
+    const record = { ...GRID };
+    expect(store.add(record)).toBeDefined();
+    expect(store.has({ ...GRID })).toBe(true);
+    // Changing the live record afterwards (the wizard with another area) is another result.
+    record.meters = 21;
+    expect(store.has(record)).toBe(false);
+    expect(store.job().surfaces[0]!.record.meters).toBe(20);
+    expect(store.add({ ...GRID, duvraType1: 'Noctara' })).toBeUndefined();
+    expect(store.add({ typeWall: 'Muro Sencillo', type1: 'Interior', type2: 'Exterior' })).toBe(
+      undefined,
+    );
+    expect(store.count()).toBe(1);
+  });
+
+  it('puts a removed surface back where it stood; names are never left blank', async () => {
+    const { store } = await setUp();
+    const ids = [GRID, WALL, { ...GRID, meters: 3 }].map((r) => store.add(r)!.id);
+    const removed = store.remove(ids[1]!)!;
+    expect(store.job().surfaces.map((s) => s.id)).toEqual([ids[0], ids[2]]);
+    store.restore(removed);
+    store.restore(removed);
+    expect(store.job().surfaces.map((s) => s.id)).toEqual(ids);
+    store.renameSurface(ids[1]!, '   ');
+    expect(store.job().surfaces[1]!.name).toBe('Superficie 2');
+    store.renameJob('');
+    expect(store.job().name).toBe('Mi obra');
+    // A new surface after a removal takes a name not in use.
+    store.remove(ids[0]!);
+    expect(store.add({ ...WALL, meters: 1 })!.name).toBe('Superficie 4');
+    expect(store.add({ ...WALL, meters: 2 })!.name).toBe('Superficie 5');
+    store.clear();
+    expect(store.job()).toEqual({ name: 'Mi obra', surfaces: [] });
+  });
+
+  it.each([
+    ['broken JSON', '{"version":1,"surfaces":[{', 'json'],
+    ['an unknown version', JSON.stringify({ version: 2, name: 'x', surfaces: [] }), 'version'],
+    ['no job at all', '[1,2,3]', 'version'],
+  ])('sets %s aside whole, starts empty and says so once', async (_, text, reason) => {
+    const earlier = JSON.stringify([{ at: 'before', reason: 'entry', data: { kept: true } }]);
+    const device = fakeDevice({ [JOB_KEY]: text, [SET_ASIDE_KEY]: earlier });
+    const { store, shown, settle } = await setUp(device);
+    await settle();
+    expect(store.job()).toEqual({ name: 'Mi obra', surfaces: [] });
+    expect(shown).toEqual(['mi.obra.toast.set.aside']);
+    const aside = stored(device, SET_ASIDE_KEY);
+    expect(aside[0]).toEqual({ at: 'before', reason: 'entry', data: { kept: true } });
+    expect(aside[1]).toEqual({ at: expect.any(String), reason, data: text });
+    // What is stored now reads without complaint.
+    expect(decodeJob(device.values.get(JOB_KEY)!).setAside).toEqual([]);
+  });
+
+  it('keeps the readable surfaces and sets aside the one that no longer is a construction', async () => {
+    const bad = { id: 'b', name: 'Vieja', record: { ...WALL, duvraType1: 'Tablero retirado' } };
+    const text = JSON.stringify({
+      version: JOB_VERSION,
+      name: 'Obra',
+      surfaces: [
+        { id: 'a', name: 'Buena', record: GRID },
+        bad,
+        { id: 'c', name: 'Área rara', record: { ...GRID, meters: '20' } },
+        null,
+      ],
+    });
+    const device = fakeDevice({ [JOB_KEY]: text });
+    const { store, shown, settle } = await setUp(device);
+    await settle();
+    expect(store.job().surfaces.map((s) => s.name)).toEqual(['Buena']);
+    expect(store.job().name).toBe('Obra');
+    expect(shown).toEqual(['mi.obra.toast.set.aside']);
+    expect(stored(device, SET_ASIDE_KEY).map((e: { data: unknown }) => e.data)).toEqual([
+      bad,
+      { id: 'c', name: 'Área rara', record: { ...GRID, meters: '20' } },
+      null,
+    ]);
+    expect(stored(device).surfaces).toEqual([{ id: 'a', name: 'Buena', record: GRID }]);
+  });
+
+  it('leaves unreadable data where it was when it cannot be set aside', async () => {
+    const device = fakeDevice({ [JOB_KEY]: 'not json' });
+    device.state.refuseWrites = true;
+    const { store, shown, settle } = await setUp(device);
+    await settle();
+    expect(device.values.get(JOB_KEY)).toBe('not json');
+    expect(device.values.has(SET_ASIDE_KEY)).toBe(false);
+    expect(store.count()).toBe(0);
+    expect(shown).toEqual(['mi.obra.toast.not.saved']);
+  });
+
+  it('works on in memory when writes fail, says so once, and again after a recovery', async () => {
+    const { store, device, shown, settle } = await setUp();
+    device.state.refuseWrites = true;
+    store.add(GRID);
+    store.add(WALL);
+    store.renameJob('Sin guardar');
+    await settle();
+    expect(store.count()).toBe(2);
+    expect(shown).toEqual(['mi.obra.toast.not.saved']);
+    device.state.refuseWrites = false;
+    store.renameJob('Guardada');
+    await settle();
+    expect(stored(device).name).toBe('Guardada');
+    expect(stored(device).surfaces).toHaveLength(2);
+    device.state.refuseWrites = true;
+    store.clear();
+    await settle();
+    expect(shown).toEqual(['mi.obra.toast.not.saved', 'mi.obra.toast.not.saved']);
+  });
+
+  it('starts in memory when the storage cannot even be read', async () => {
+    const device = fakeDevice();
+    device.state.refuseReads = true;
+    const { store, shown } = await setUp(device);
+    expect(store.count()).toBe(0);
+    expect(shown).toEqual(['mi.obra.toast.not.saved']);
+  });
+
+  it('follows the job that another tab writes', async () => {
+    const { store, device } = await setUp();
+    store.add(GRID);
+    device.otherTab(encodeJob({ name: 'Otra', surfaces: [] }));
+    expect(store.job()).toEqual({ name: 'Otra', surfaces: [] });
+    device.otherTab(null);
+    expect(store.job()).toEqual({ name: 'Mi obra', surfaces: [] });
+  });
+
+  it('keeps what was added before a slow store answered, after the stored surfaces', async () => {
+    const device = fakeDevice({
+      [JOB_KEY]: encodeJob({
+        name: 'Guardada',
+        surfaces: [{ id: 'a', name: 'Vieja', record: GRID }],
+      }),
+    });
+    let answer!: () => void;
+    const read = device.readValue.getMockImplementation()!;
+    device.readValue.mockImplementationOnce(
+      (key: string) => new Promise((resolve) => (answer = () => resolve(read(key)))),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NativeService, useValue: device },
+        { provide: ToastController, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    const store = TestBed.inject(JobStore);
+    store.add(WALL);
+    answer();
+    await store.ready;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.job().surfaces.map((s) => s.record)).toEqual([GRID, WALL]);
+    expect(stored(device).surfaces).toHaveLength(2);
+  });
+});
