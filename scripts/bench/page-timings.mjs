@@ -9,7 +9,7 @@ import { median } from './calculations.mjs';
 import { evaluate, locate, tap, waitForScreen, walkToMeasurement } from './walk.mjs';
 
 /** A phone, as the browser tests use; the service worker stays out of the counts. */
-async function newPhonePage(browser, origin, cpuSlowdown) {
+export async function newPhonePage(browser, origin, cpuSlowdown) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     baseURL: origin,

@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -94,7 +100,13 @@ export class AddToJobButtonComponent {
 
   private async tell(message: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
+      const toast = await this.toasts.create({
+        message,
+        duration: 2000,
+        // At the top: at the bottom it would cover "Ver mi obra" and the footer's
+        // "Mi obra", the two buttons the user is likely to tap next.
+        position: 'top',
+      });
       await toast.present();
     } catch (error) {
       console.error(error);

@@ -191,3 +191,16 @@ export function newSurfaceId(): string {
   idCounter = (idCounter + 1) % 1_000_000;
   return `${Date.now().toString(36)}-${idCounter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
+
+/**
+ * What a screen's toast stands above: its share bar, or else its footer, so
+ * that the toast never covers the buttons the user is likely to tap next.
+ */
+export function toastAnchor(inside: Element): HTMLElement | undefined {
+  const screen = inside.closest('.ion-page') ?? inside;
+  return (
+    screen.querySelector<HTMLElement>('.share-bar') ??
+    screen.querySelector<HTMLElement>('ion-footer') ??
+    undefined
+  );
+}

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   ViewEncapsulation,
   computed,
   inject,
@@ -20,7 +21,7 @@ import { DataTableColumnDirective, DatatableComponent } from '@siemens/ngx-datat
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, trashOutline } from 'ionicons/icons';
 
-import { copyRecord } from '../../job/job';
+import { copyRecord, toastAnchor } from '../../job/job';
 import { JobExportService, type JobExport } from '../../job/job-export.service';
 import { JobResultsService, type SurfaceView } from '../../job/job-results.service';
 import { JobStore } from '../../job/job-store.service';
@@ -71,6 +72,7 @@ export class MiObraPage {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly native = inject(NativeService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly isWeb = this.native.isWeb();
   readonly job = this.store.job;
@@ -93,6 +95,7 @@ export class MiObraPage {
   readonly whatsAppLink = computed(() => this.exports.whatsAppLink(this.exportJob()));
 
   private undoToast?: HTMLIonToastElement;
+  private showing = false;
 
   constructor() {
     addIcons({ shareSocialOutline, trashOutline });
@@ -100,6 +103,17 @@ export class MiObraPage {
       (can) => this.canShare.set(can),
       () => this.canShare.set(false),
     );
+  }
+
+  ionViewWillEnter(): void {
+    this.showing = true;
+  }
+
+  /** The offer to undo belongs to this screen: it goes when the screen does. */
+  ionViewWillLeave(): void {
+    this.showing = false;
+    void this.undoToast?.dismiss();
+    this.undoToast = undefined;
   }
 
   renameJob(event: Event): void {
@@ -144,6 +158,7 @@ export class MiObraPage {
         message: this.translate.instant('mi.obra.toast.removed', { name: surface.name }) as string,
         duration: UNDO_MS,
         position: 'bottom',
+        positionAnchor: toastAnchor(this.host.nativeElement),
         buttons: [
           {
             text: this.translate.instant('mi.obra.toast.undo') as string,
@@ -151,6 +166,8 @@ export class MiObraPage {
           },
         ],
       });
+      // The screen may have been left while the toast was being made.
+      if (!this.showing) return;
       this.undoToast = toast;
       await toast.present();
     } catch (error) {
