@@ -102,7 +102,7 @@ const names = (job: Locator) =>
   job.locator('.surface-name').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
 
 async function tableRows(scope: Locator): Promise<string[][]> {
-  const rows = scope.locator('datatable-body-row');
+  const rows = scope.locator('.datatable-body-row');
   await expect(rows.first()).toBeVisible();
   return rows.evaluateAll((els) =>
     els.map((row) =>

@@ -2,6 +2,7 @@ import { DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
 import { CalculatorService } from '../calculation/calculator.service';
+import { calculateConstruction } from '../calculation/constructions';
 import {
   MODEL_OPTIONS,
   modelMuroExteriorInterior,
@@ -13,7 +14,6 @@ import {
 import type { MaterialDataObj } from '../services/resolve-data.service';
 import { combineLists, combinedNotes, readQuantity } from './combined-order';
 import { orderLine, orderText } from './order-text';
-import { surfaceList } from './surface-list';
 
 const O = MODEL_OPTIONS;
 
@@ -100,7 +100,7 @@ describe('combined order', () => {
   });
 
   it('sums each material of the surfaces’ own results, as the model computes them', () => {
-    const lists = SURFACES.map(([record]) => surfaceList(calc, record)!);
+    const lists = SURFACES.map(([record]) => calculateConstruction(calc, record)!);
     // Each surface's list is the model's: the job takes them as the result screen shows them.
     expect(lists).toEqual(SURFACES.map(([, model]) => model));
     const rows = combineLists(lists);
@@ -117,12 +117,12 @@ describe('combined order', () => {
   it('never rounds the sum again: each surface keeps its own rounding up', () => {
     // 0.35 m² twice: each list rounds its fractions up to whole units, the sum adds those.
     const small = SURFACES[2]![0];
-    const one = surfaceList(calc, small)!;
-    const twice = combineLists([one, surfaceList(calc, small)!]);
+    const one = calculateConstruction(calc, small)!;
+    const twice = combineLists([one, calculateConstruction(calc, small)!]);
     expect(twice.map((r) => r.quantity)).toEqual(
       one.items.map((r) => 2 * readQuantity(r.quantities)!),
     );
-    const together = surfaceList(calc, { ...small, meters: 0.7 })!;
+    const together = calculateConstruction(calc, { ...small, meters: 0.7 })!;
     expect(twice.map((r) => r.quantities)).not.toEqual(together.items.map((r) => r.quantities));
   });
 

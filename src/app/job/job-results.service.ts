@@ -2,12 +2,12 @@ import { formatNumber } from '@angular/common';
 import { Injectable, computed, inject } from '@angular/core';
 
 import { CalculatorService } from '../calculation/calculator.service';
+import { calculateConstruction } from '../calculation/constructions';
 import type { MaterialList } from '../catalog';
 import type { MaterialDataObj } from '../services/resolve-data.service';
 import { type JobSurface, recordKey } from './job';
 import { JobStore } from './job-store.service';
 import { type OrderRow, combineLists, combinedNotes } from './combined-order';
-import { surfaceList } from './surface-list';
 
 /** A surface as the job screen and the exports show it. */
 export interface SurfaceView {
@@ -62,7 +62,7 @@ export class JobResultsService {
         ? cache.get(key)
         : this.cache.has(key)
           ? this.cache.get(key)
-          : surfaceList(this.calc, s.record);
+          : (calculateConstruction(this.calc, s.record) ?? undefined);
       cache.set(key, list);
       return {
         id: s.id,

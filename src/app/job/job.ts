@@ -1,11 +1,13 @@
 import {
+  type FinishLevel,
   CeilingKinds as C,
   ConstructionOptions,
   Faces as F,
   Modulations as M,
   WallKinds as W,
 } from '../catalog';
-import { type FinishLevelValue, MaterialDataObj } from '../services/resolve-data.service';
+import { findConstruction } from '../calculation/constructions';
+import { MaterialDataObj } from '../services/resolve-data.service';
 
 /**
  * One surface of the job: a name the user can change and the whole construction
@@ -57,7 +59,7 @@ const WASTES = texts(O.waist);
 const INSULATIONS = texts(O.insulating);
 const FINISH_LEVELS: readonly (string | number)[] = texts(O.finishLevel);
 
-/** What one construction reads from its record, beyond its type fields. */
+/** What one construction reads from its record beyond its type fields. */
 interface ConstructionShape {
   readonly board1: readonly (string | number)[];
   readonly board2?: readonly (string | number)[];
@@ -66,10 +68,10 @@ interface ConstructionShape {
 }
 
 /**
- * The nine constructions by their type fields: the key is `typeWall` or
- * `typePlafon`, then `type1`, then `type2` for the single walls.
+ * What each construction of the dispatch table reads and from which option
+ * lists, by its kind and faces ("Muro Sencillo|Exterior|Interior").
  */
-const CONSTRUCTIONS: Readonly<Record<string, ConstructionShape>> = {
+const SHAPES: Readonly<Record<string, ConstructionShape>> = {
   [`${W.LINING}|${F.INTERIOR}`]: { board1: INTERIOR_BOARDS, insulated: true, finished: true },
   [`${W.LINING}|${F.EXTERIOR}`]: { board1: EXTERIOR_BOARDS, insulated: true, finished: false },
   [`${W.SINGLE}|${F.INTERIOR}|${F.INTERIOR}`]: {
@@ -104,15 +106,6 @@ const CONSTRUCTIONS: Readonly<Record<string, ConstructionShape>> = {
   },
 };
 
-function constructionKey(r: MaterialDataObj): string {
-  if (r.typeWall) {
-    return r.typeWall === W.SINGLE
-      ? `${r.typeWall}|${r.type1}|${r.type2}`
-      : `${r.typeWall}|${r.type1}`;
-  }
-  return `${r.typePlafon}|${r.type1}`;
-}
-
 /**
  * Reads a record back from stored data. Gives the record (its ten fields, none
  * but those) when it still describes one of the nine constructions with
@@ -132,7 +125,7 @@ export function readConstructionRecord(value: unknown): MaterialDataObj | undefi
       record.meters = v;
     } else if (field === 'finishLevel') {
       if (!FINISH_LEVELS.includes(v as string | number)) return undefined;
-      record.finishLevel = v as FinishLevelValue;
+      record.finishLevel = v as FinishLevel;
     } else {
       if (typeof v !== 'string') return undefined;
       record[field] = v;
@@ -141,11 +134,15 @@ export function readConstructionRecord(value: unknown): MaterialDataObj | undefi
   return isConstruction(record) ? record : undefined;
 }
 
-/** Whether a record holds everything its construction's calculation reads. */
-export function isConstruction(r: MaterialDataObj): boolean {
-  const shape = CONSTRUCTIONS[constructionKey(r)];
-  // As on the result screen, a record with a wall type is a wall whatever
-  // its ceiling type says.
+/**
+ * Whether a record holds everything its construction's calculation reads:
+ * the construction is one of the dispatch table's (a record that names a
+ * wall is a wall, as on the result screen) and every choice is one the
+ * forms offer.
+ */
+export function isConstruction(r: Readonly<MaterialDataObj>): boolean {
+  const row = findConstruction(r, r.typeWall ? 'typeWall' : 'typePlafon');
+  const shape = row && SHAPES[[row.kind, ...row.faces].join('|')];
   if (!shape) return false;
   if (!shape.board1.includes(r.duvraType1 ?? '')) return false;
   if (shape.board2 && !shape.board2.includes(r.duvraType2 ?? '')) return false;
@@ -193,14 +190,10 @@ export function newSurfaceId(): string {
 }
 
 /**
- * What a screen's toast stands above: its share bar, or else its footer, so
- * that the toast never covers the buttons the user is likely to tap next.
+ * What a screen's toast stands above: its footer, which stays whatever the
+ * screen shows above it, so that the toast never covers the footer's buttons.
  */
 export function toastAnchor(inside: Element): HTMLElement | undefined {
   const screen = inside.closest('.ion-page') ?? inside;
-  return (
-    screen.querySelector<HTMLElement>('.share-bar') ??
-    screen.querySelector<HTMLElement>('ion-footer') ??
-    undefined
-  );
+  return screen.querySelector<HTMLElement>('ion-footer') ?? undefined;
 }

@@ -17,13 +17,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DataTableColumnDirective, DatatableComponent } from '@siemens/ngx-datatable';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, trashOutline } from 'ionicons/icons';
 
 import { copyRecord, toastAnchor } from '../../job/job';
 import { JobExportService, type JobExport } from '../../job/job-export.service';
-import { JobResultsService, type SurfaceView } from '../../job/job-results.service';
+import { JobResultsService, type SurfaceView, areaText } from '../../job/job-results.service';
 import { JobStore } from '../../job/job-store.service';
 import { NativeService } from '../../services/native.service';
 import { ResolveDataService } from '../../services/resolve-data.service';
@@ -31,6 +30,7 @@ import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
+import { MaterialTableComponent } from '../shared/material-table/material-table.component';
 
 /** How long the toast after "Quitar" offers "Deshacer". */
 const UNDO_MS = 6000;
@@ -55,8 +55,7 @@ const UNDO_MS = 6000;
     IonRow,
     IonCol,
     TranslatePipe,
-    DatatableComponent,
-    DataTableColumnDirective,
+    MaterialTableComponent,
     DuvraHeaderComponent,
     DuvraFooterComponent,
     BackButtonComponent,
@@ -78,14 +77,23 @@ export class MiObraPage {
   readonly job = this.store.job;
   readonly results = inject(JobResultsService).results;
   readonly surfaces = computed(() => this.results().surfaces);
-  readonly rows = computed(() => [...this.results().rows]);
+  readonly rows = computed(() => this.results().rows);
   readonly notes = computed(() => [
     ...this.results().notes,
     this.translate.instant('mi.obra.own.waste') as string,
   ]);
   /** Whether the device offers a share sheet ("Compartir"). */
   readonly canShare = signal(false);
-  readonly tableMessages = { emptyMessage: 'Sin materiales que mostrar' };
+  /** Under the combined table: how many surfaces and how many square metres it adds up. */
+  readonly orderSummary = computed(() => {
+    const surfaces = this.surfaces();
+    const meters = surfaces.reduce((total, s) => total + (s.record.meters ?? 0), 0);
+    const key = surfaces.length === 1 ? 'mi.obra.summary.one' : 'mi.obra.summary.many';
+    return this.translate.instant(key, {
+      count: surfaces.length,
+      area: areaText(meters),
+    }) as string;
+  });
 
   private readonly exportJob = computed<JobExport>(() => ({
     name: this.job().name,
