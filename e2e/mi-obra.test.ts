@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { near, pdfFacts, renderPage, rowShare, runs, watchPolicy } from './support/export-pdf';
+import { near, pdfFacts, renderPage, rowShare, runs } from './support/export-pdf';
+import { expect, test } from './support/fixtures';
 import {
   JOB_KEY,
   SET_ASIDE_KEY,
@@ -13,10 +14,8 @@ import {
   storedJob,
   type StoredRecord,
 } from './support/job-fixtures';
-import { walkToResult, type Construction } from './support/result-wizard';
+import { screen, walkToResult, type Construction } from './support/wizard';
 
-const screen = (page: Page, selector: string): Locator =>
-  page.locator(`${selector}:not(.ion-page-hidden)`);
 const jobScreen = (page: Page) => screen(page, 'app-mi-obra');
 
 /** Three different constructions, as the wizard is walked for them, and the records they give. */
@@ -115,7 +114,6 @@ test('results of three constructions add up in the job: badge, surfaces, combine
   page,
 }) => {
   test.setTimeout(90_000);
-  const policyViolations = await watchPolicy(page);
   const separate: string[][][] = [];
   for (const [i, walk] of WALKS.entries()) {
     const result = await walkToResult(page, walk.construction);
@@ -189,7 +187,6 @@ test('results of three constructions add up in the job: badge, surfaces, combine
   // Its button says it is in the job already, and opens the job.
   await again.getByRole('button', { name: 'Ver mi obra' }).click();
   await expect(jobScreen(page).locator('.job-surface')).toHaveCount(3);
-  expect(await policyViolations()).toEqual([]);
 });
 
 test('the job survives a reload; a second tab sees changes; a removal can be undone', async ({
@@ -288,29 +285,33 @@ test('stored data that cannot be read is set aside, the rest kept, and told once
   expect(all[2].data).toBe('{"version":1,"surfaces":[');
 });
 
-test('a job that cannot be stored goes on in memory and says so once', async ({ page }) => {
-  await page.addInitScript(() => {
-    Storage.prototype.setItem = function () {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+test.describe('with a storage that refuses every write', () => {
+  test.use({ expectedConsoleError: /QuotaExceededError|full/ });
+
+  test('a job that cannot be stored goes on in memory and says so once', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    const toasts = await watchToasts(page);
+    const result = await walkToResult(page, WALKS[2]!.construction);
+    await result.getByRole('button', { name: 'Agregar a mi obra' }).click();
+    await expect(result.getByRole('button', { name: 'Mi obra, 1 superficie' })).toBeVisible();
+    await result.getByRole('button', { name: 'Mi obra, 1 superficie' }).click();
+    const job = jobScreen(page);
+    await job.getByRole('textbox', { name: 'Nombre de la obra' }).fill('Taller');
+    await job.getByRole('button', { name: 'Quitar Superficie 1' }).click();
+    await page.getByRole('button', { name: 'Deshacer' }).click();
+    await expect(job.locator('.job-surface')).toHaveCount(1);
+    await expect
+      .poll(toasts)
+      .toEqual([
+        'Agregado a mi obra',
+        'No se pudo guardar tu obra en este dispositivo: sigue disponible mientras la app esté abierta.',
+        'Se quitó “Superficie 1”',
+      ]);
   });
-  const toasts = await watchToasts(page);
-  const result = await walkToResult(page, WALKS[2]!.construction);
-  await result.getByRole('button', { name: 'Agregar a mi obra' }).click();
-  await expect(result.getByRole('button', { name: 'Mi obra, 1 superficie' })).toBeVisible();
-  await result.getByRole('button', { name: 'Mi obra, 1 superficie' }).click();
-  const job = jobScreen(page);
-  await job.getByRole('textbox', { name: 'Nombre de la obra' }).fill('Taller');
-  await job.getByRole('button', { name: 'Quitar Superficie 1' }).click();
-  await page.getByRole('button', { name: 'Deshacer' }).click();
-  await expect(job.locator('.job-surface')).toHaveCount(1);
-  await expect
-    .poll(toasts)
-    .toEqual([
-      'Agregado a mi obra',
-      'No se pudo guardar tu obra en este dispositivo: sigue disponible mientras la app esté abierta.',
-      'Se quitó “Superficie 1”',
-    ]);
 });
 
 test('the job PDF: several A4 pages, the header on each, no row cut, text selectable', async ({
