@@ -20,6 +20,7 @@ export async function asPhoneApp(
     const calls: unknown[] = [];
     const w = window as unknown as Record<string, unknown>;
     w['__nativeCalls'] = calls;
+    const preferences = new Map<string, string>();
     w['androidBridge'] = { postMessage: () => undefined };
     const promise = (name: string) => ({ name, rtype: 'promise' });
     w['Capacitor'] = {
@@ -28,8 +29,17 @@ export async function asPhoneApp(
         { name: 'FileOpener', methods: [promise('openFile')] },
         { name: 'EmailComposer', methods: [promise('open')] },
         { name: 'AppLauncher', methods: [promise('openUrl')] },
+        { name: 'Preferences', methods: [promise('get'), promise('set')] },
+        { name: 'Share', methods: [promise('canShare'), promise('share')] },
       ],
       nativePromise: (plugin: string, method: string, options: Record<string, unknown>) => {
+        // The app's preferences (where the job is kept) live in this page, apart
+        // from the export calls that the tests count.
+        if (plugin === 'Preferences' && plugin !== failingPlugin) {
+          const key = String(options['key']);
+          if (method === 'set') preferences.set(key, String(options['value']));
+          return Promise.resolve(method === 'get' ? { value: preferences.get(key) ?? null } : {});
+        }
         calls.push({ plugin, method, options });
         if (plugin === failingPlugin) return Promise.reject(new Error(`${plugin} refused`));
         if (method === 'writeFile') {
@@ -37,6 +47,7 @@ export async function asPhoneApp(
             uri: 'file:///data/user/0/mx.duvra.materiales/files/materiales_duvra.pdf',
           });
         }
+        if (method === 'canShare') return Promise.resolve({ value: true });
         return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
       },
     };
