@@ -175,6 +175,16 @@ export async function measureDownloads(page, runs) {
   const sizes = [];
   let name;
   for (let run = 0; run < runs; run++) {
+    // The screen takes one tap per export: wait until the last one has let go.
+    await evaluate(
+      page,
+      `
+      const deadline = performance.now() + 10000;
+      const busy = () => document.querySelector('app-result-material:not(.ion-page-hidden) [aria-busy="true"]');
+      while (busy() && performance.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+      return true;
+      `,
+    );
     const { x, y } = await locate(page, { selector: 'img[src*="icon_download"]' });
     const start = performance.now();
     const [download] = await Promise.all([

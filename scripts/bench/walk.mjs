@@ -50,7 +50,8 @@ export async function evaluate(page, body, arg) {
 }
 
 /**
- * Waits until `tag` is the screen showing and its entry animation has ended.
+ * Waits until `tag` is the screen showing, its entry animation has ended and
+ * it takes taps.
  * @returns {Promise<void>}
  */
 export async function waitForScreen(page, tag, timeout = 15_000) {
@@ -61,7 +62,9 @@ export async function waitForScreen(page, tag, timeout = 15_000) {
     let quietFrames = 0;
     while (performance.now() < deadline) {
       const screen = currentScreen();
-      const ok = screen && screen.tagName.toLowerCase() === arg.tag && !screen.classList.contains('ion-page-invisible');
+      // The app shields a new screen from taps for a moment after it changes
+      // (a tap meant for the last screen must not land on it): wait that out.
+      const ok = screen && screen.tagName.toLowerCase() === arg.tag && !screen.classList.contains('ion-page-invisible') && !document.querySelector('.tap-shield:not([hidden])');
       quietFrames = ok && running() === 0 ? quietFrames + 1 : 0;
       if (quietFrames >= 3) return { ok: true };
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
