@@ -1,73 +1,26 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { NativeService } from '../../services/native.service';
-import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import { ResolveDataService } from '../../services/resolve-data.service';
 import { afterNextPaint } from '../shared/after-next-paint';
+import { type Fields, mountScreen, type ScreenHarness } from '../shared/testing/screen-harness';
 import { DefineMeterPage } from './define-meter.page';
 
-const TEXTS = {
-  'define.meter': {
-    title: 'Define las medidas',
-    'subtitle.opt1': 'Metros lineales',
-    'subtitle.opt2': 'Metros cuadrados',
-    long: 'Largo',
-    width: 'Ancho',
-    high: 'Alto',
-    'btn.calculate': 'Calcular',
-  },
-  'size.field': { 'decimal.comma': 'Usa el punto para los decimales, por ejemplo 2.5.' },
-};
-
-interface Harness {
-  fixture: ComponentFixture<DefineMeterPage>;
-  page: DefineMeterPage;
-  el: HTMLElement;
-  record?: MaterialDataObj;
-  nav: {
-    navigateRoot: ReturnType<typeof vi.fn>;
-    navigateForward: ReturnType<typeof vi.fn>;
-    pop: ReturnType<typeof vi.fn>;
-  };
-  /** Lets pending promises (the pager's answer) and rendering run. */
-  settle(): Promise<void>;
-}
+type Harness = ScreenHarness<DefineMeterPage>;
 
 async function setUp(
-  record: Partial<MaterialDataObj> | null = { typeWall: 'Muro Sencillo' },
+  record: Fields | null = { typeWall: 'Muro Sencillo' },
   options: { isWeb?: boolean } = {},
 ): Promise<Harness> {
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-    pop: vi.fn(() => Promise.resolve(true)),
-  };
-  TestBed.configureTestingModule({
-    imports: [DefineMeterPage],
-    providers: [
-      provideTranslateService({ fallbackLang: 'es', lang: 'es' }),
-      { provide: NavController, useValue: nav },
-      { provide: NativeService, useValue: { isWeb: () => options.isWeb ?? true } },
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('es', TEXTS);
-  TestBed.inject(TranslateService).use('es');
-  const stored = record ? Object.assign(new MaterialDataObj(), record) : undefined;
-  if (stored) TestBed.inject(ResolveDataService).setMaterialDataObj(stored);
-
-  const fixture = TestBed.createComponent(DefineMeterPage);
-  const page = fixture.componentInstance;
+  const h = await mountScreen(DefineMeterPage, { ...options, record: record ?? undefined });
+  // "Calcular" goes on after the next frame is painted: let that happen too.
   const settle = async (): Promise<void> => {
-    await new Promise((resolve) => setTimeout(resolve));
+    await h.settle();
     await afterNextPaint();
-    await fixture.whenStable();
+    await h.settle();
   };
-  await settle();
-  page.ionViewWillEnter();
-  await settle();
-  return { fixture, page, el: fixture.nativeElement as HTMLElement, record: stored, nav, settle };
+  await h.show();
+  return { ...h, settle };
 }
 
 function fieldLabels(el: HTMLElement): (string | undefined)[] {

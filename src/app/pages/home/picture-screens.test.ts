@@ -2,15 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { type Type } from '@angular/core';
 
 import { ResolveDataService } from '../../services/resolve-data.service';
-import {
-  card,
-  cards,
-  flush,
-  render,
-  settle,
-  setUpScreens,
-  title,
-} from '../shared/testing/picture-screen.testing';
+import { card, cards, title } from '../shared/testing/picture-screen.testing';
+import { flush, render, settle, setUpScreen } from '../shared/testing/screen-harness';
 import { MurosPage } from '../type-muros/type-muros.page';
 import { TypePlafonesPage } from '../type-plafones/type-plafones.page';
 import { TypeSencilloPage } from '../type-sencillo/type-sencillo.page';
@@ -73,7 +66,7 @@ const SCREENS: ScreenCase[] = [
 
 describe.each(SCREENS)('$name', (s) => {
   it('shows its title as a heading and its cards in order, each picture with its caption', async () => {
-    setUpScreens();
+    setUpScreen();
     const el = (await render(s.screen)).nativeElement as HTMLElement;
     expect(title(el)).toBe(s.title);
     expect(cards(el).map((c) => [c.caption, c.picture])).toEqual(
@@ -94,7 +87,7 @@ describe.each(SCREENS)('$name', (s) => {
   it('goes forward to the path of each card', async () => {
     for (const [caption, , path] of s.cards) {
       TestBed.resetTestingModule();
-      const nav = setUpScreens();
+      const { nav } = setUpScreen();
       const fixture = await render(s.screen);
       // The shown hook runs before any tap, as on the navigation stack.
       (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
@@ -105,12 +98,12 @@ describe.each(SCREENS)('$name', (s) => {
   });
 
   it('shows the app header only inside the phone app', async () => {
-    setUpScreens({ isWeb: true });
+    setUpScreen({ isWeb: true });
     const web = (await render(s.screen)).nativeElement as HTMLElement;
     expect(web.querySelector('app-duvra-header')).toBeNull();
 
     TestBed.resetTestingModule();
-    setUpScreens({ isWeb: false });
+    setUpScreen({ isWeb: false });
     const phoneScreen = await render(s.screen);
     const phone = phoneScreen.nativeElement as HTMLElement;
     // The first screen fetches the header's code when it needs it, so it may come a moment later.
@@ -123,7 +116,7 @@ describe.each(SCREENS)('$name', (s) => {
   });
 
   it(s.hasBack ? 'has the back button "Volver"' : 'has no back button', async () => {
-    setUpScreens();
+    setUpScreen();
     const el = (await render(s.screen)).nativeElement as HTMLElement;
     const back = el.querySelector('.top-bar ion-button');
     expect(back !== null).toBe(s.hasBack);
@@ -147,7 +140,7 @@ describe('back on the type screens', () => {
     async (_name, screen, parent) => {
       for (const canPop of [true, false]) {
         TestBed.resetTestingModule();
-        const nav = setUpScreens();
+        const { nav } = setUpScreen();
         nav.canPop = canPop;
         const fixture = await render(screen);
         (fixture.nativeElement as HTMLElement)
@@ -164,7 +157,7 @@ describe('back on the type screens', () => {
 
 describe('home screen', () => {
   it('neither reads nor replaces the current record, however often it is shown or tapped', async () => {
-    setUpScreens();
+    setUpScreen();
     const service = TestBed.inject(ResolveDataService);
     const get = vi.spyOn(service, 'getMaterialDataObj');
     const set = vi.spyOn(service, 'setMaterialDataObj');

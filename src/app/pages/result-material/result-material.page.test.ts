@@ -1,7 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TestBed } from '@angular/core/testing';
 
 import { CalculatorService } from '../../calculation/calculator.service';
 import {
@@ -16,18 +14,11 @@ import {
   fakeCalculator,
 } from '../../calculation/testing/fake-calculator';
 import { ExportService } from '../../services/export.service';
-import { provideMemoryJobStorage } from '../../job/testing/job-storage.testing';
-import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
+import { type Fields, mountScreen, type ScreenHarness } from '../shared/testing/screen-harness';
 import { REPEAT_TAP_HOLD_MS, ResultMaterialPage } from './result-material.page';
 
-type Fields = Partial<MaterialDataObj>;
-
-interface Harness {
-  fixture: ComponentFixture<ResultMaterialPage>;
-  page: ResultMaterialPage;
-  el: HTMLElement;
-  nav: { navigateRoot: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+interface Harness extends ScreenHarness<ResultMaterialPage> {
   exports: {
     whatsAppLink: string;
     downloadPDF: ReturnType<typeof vi.fn>;
@@ -39,49 +30,26 @@ interface Harness {
 }
 
 async function setUp(options: { calculator?: object; isWeb?: boolean } = {}): Promise<Harness> {
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    pop: vi.fn(() => Promise.resolve(true)),
-  };
   const exports = {
     whatsAppLink: 'https://wa.me/send?phone=525512345678&text=Hola',
     downloadPDF: vi.fn(() => Promise.resolve()),
     sendEmail: vi.fn(() => Promise.resolve()),
     sendWhatsApp: vi.fn(() => Promise.resolve()),
   };
-  TestBed.configureTestingModule({
-    imports: [ResultMaterialPage],
+  const h = await mountScreen(ResultMaterialPage, {
+    isWeb: options.isWeb,
     providers: [
       DecimalPipe,
-      provideTranslateService({ fallbackLang: 'es', lang: 'es' }),
-      { provide: NavController, useValue: nav },
-      { provide: NativeService, useValue: { isWeb: () => options.isWeb ?? true } },
       { provide: ExportService, useValue: exports },
-      provideMemoryJobStorage(),
       ...(options.calculator ? [{ provide: CalculatorService, useValue: options.calculator }] : []),
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('es', {
-    'result.material': { title: 'Material que necesitas', notes: 'Notas:' },
-  });
-  const fixture = TestBed.createComponent(ResultMaterialPage);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const page = fixture.componentInstance;
-  const resolve = TestBed.inject(ResolveDataService);
   return {
-    fixture,
-    page,
-    el: fixture.nativeElement as HTMLElement,
-    nav,
+    ...h,
     exports,
     async enter(record?: Fields) {
-      if (record) {
-        resolve.setMaterialDataObj(Object.assign(new MaterialDataObj(), record));
-      }
-      page.ionViewWillEnter();
-      fixture.detectChanges();
-      await fixture.whenStable();
+      if (record) h.service.setMaterialDataObj(Object.assign(new MaterialDataObj(), record));
+      await h.show();
     },
   };
 }
@@ -471,9 +439,10 @@ describe('ResultMaterialPage frame and actions', () => {
     ])(
       '$label: one run however often tapped while it works, busy meanwhile, open again after',
       async ({ isWeb, label, action }) => {
-        vi.useFakeTimers();
         const h = await setUp({ isWeb });
         await h.enter(OVERVIEW);
+        // Fake timers from here on: the screen is shown, the hold timer is what they drive.
+        vi.useFakeTimers();
         const run = pending();
         h.exports[action].mockReturnValueOnce(run.promise);
         const button = (): HTMLButtonElement =>
@@ -508,9 +477,10 @@ describe('ResultMaterialPage frame and actions', () => {
     });
 
     it('the web WhatsApp link lets the first tap through and stops the repeats within the hold', async () => {
-      vi.useFakeTimers();
       const h = await setUp({ isWeb: true });
       await h.enter(OVERVIEW);
+      // Fake timers from here on: the screen is shown, the hold timer is what they drive.
+      vi.useFakeTimers();
       const link = h.el.querySelector<HTMLAnchorElement>('a[aria-label="WhatsApp"]')!;
       // What the page decided for each tap, before jsdom is kept from following the link.
       const stopped: boolean[] = [];

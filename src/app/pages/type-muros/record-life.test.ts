@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { setUpScreens } from '../shared/testing/picture-screen.testing';
+import { type FakeNavController, setUpScreen } from '../shared/testing/screen-harness';
 import { TypePlafonesPage } from '../type-plafones/type-plafones.page';
 import { TypeSencilloPage } from '../type-sencillo/type-sencillo.page';
 import { MurosPage } from './type-muros.page';
@@ -83,10 +83,10 @@ class Wizard {
 }
 
 describe('the construction record across the type screens', () => {
-  let nav: ReturnType<typeof setUpScreens>;
+  let nav: FakeNavController;
   let w: Wizard;
   beforeEach(() => {
-    nav = setUpScreens();
+    nav = setUpScreen().nav;
     w = new Wizard();
   });
 

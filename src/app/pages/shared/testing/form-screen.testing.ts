@@ -1,26 +1,16 @@
 /**
- * Mounting, reading and driving a construction form the way a user sees it,
- * for the screen tests of the wall and ceiling forms: sections are found by their
+ * Reading and driving a construction form the way a user sees it, for the
+ * screen tests of the wall and ceiling forms: sections are found by their
  * heading text, options are chosen through the Ionic controls' own change
  * events, and the messages are read from the section's message lines.
  */
 import { type Type } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { type ComponentFixture } from '@angular/core/testing';
 import { type FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/nav-controller';
-import {
-  TranslateService,
-  provideTranslateService,
-  type TranslationObject,
-} from '@ngx-translate/core';
-import { vi } from 'vitest';
 
-import esTexts from '../../../../../public/assets/i18n/es.json';
-import { NativeService } from '../../../services/native.service';
-import { MaterialDataObj, ResolveDataService } from '../../../services/resolve-data.service';
+import { type Fields, mountScreen, type ScreenHarness, settle } from './screen-harness';
 
-/** The text table the app ships, so that headings read as the user sees them. */
-export const SPANISH_TEXTS: TranslationObject = esTexts;
+export { SPANISH_TEXTS, settle, type Fields } from './screen-harness';
 
 // The lists both forms offer, as the user sees them.
 export const INTERIOR_BOARDS = [
@@ -45,28 +35,13 @@ export const M = {
   finish: 'Selecciona un nivel de acabado.',
 };
 
-export type Fields = Partial<MaterialDataObj>;
-
 /** What the tests need of a form screen. */
 interface FormScreen {
   readonly formData: FormGroup;
   ionViewWillEnter(): void;
 }
 
-export interface FormHarness<T extends FormScreen> {
-  fixture: ComponentFixture<T>;
-  page: T;
-  el: HTMLElement;
-  nav: {
-    navigateRoot: ReturnType<typeof vi.fn>;
-    navigateForward: ReturnType<typeof vi.fn>;
-    pop: ReturnType<typeof vi.fn>;
-  };
-  service: ResolveDataService;
-  record?: MaterialDataObj;
-  /** Shows the screen (again), as the navigation stack does. */
-  show(): Promise<void>;
-}
+export type FormHarness<T extends FormScreen> = ScreenHarness<T>;
 
 /**
  * Mounts a form screen over a fake navigation stack, with `fields` as the held
@@ -77,40 +52,7 @@ export async function openForm<T extends FormScreen>(
   fields?: Fields,
   options: { isWeb?: boolean } = {},
 ): Promise<FormHarness<T>> {
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-    pop: vi.fn(() => Promise.resolve(true)),
-  };
-  TestBed.configureTestingModule({
-    imports: [screen],
-    providers: [
-      provideTranslateService({ fallbackLang: 'es', lang: 'es' }),
-      { provide: NavController, useValue: nav },
-      { provide: NativeService, useValue: { isWeb: () => options.isWeb ?? true } },
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('es', SPANISH_TEXTS);
-  TestBed.inject(TranslateService).use('es');
-  const service = TestBed.inject(ResolveDataService);
-  let record: MaterialDataObj | undefined;
-  if (fields) {
-    record = Object.assign(new MaterialDataObj(), fields);
-    service.setMaterialDataObj(record);
-  }
-  const fixture = TestBed.createComponent(screen);
-  const harness: FormHarness<T> = {
-    fixture,
-    page: fixture.componentInstance,
-    el: fixture.nativeElement as HTMLElement,
-    nav,
-    service,
-    record,
-    async show() {
-      fixture.componentInstance.ionViewWillEnter();
-      await settle(fixture);
-    },
-  };
+  const harness = await mountScreen(screen, { ...options, record: fields });
   await harness.show();
   return harness;
 }
@@ -120,15 +62,6 @@ export function requiredControls(page: FormScreen): string[] {
   return Object.entries(page.formData.controls)
     .filter(([, control]) => control.hasValidator(Validators.required))
     .map(([name]) => name);
-}
-
-/** Lets the Ionic elements finish their own rendering, then redraws the screen. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
 }
 
 /** One section of the form as the user sees it. */
