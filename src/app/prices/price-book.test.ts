@@ -21,14 +21,17 @@ describe('the stored price book', () => {
   });
 
   it.each([
-    ['broken JSON', '{"version":1,"prices":['],
-    ['an unknown version', '{"version":2,"prices":[],"showPrices":true}'],
-    ['no version', '{"prices":[]}'],
-    ['prices not a list', '{"version":1,"prices":{}}'],
-    ['not an object', '[1,2]'],
-    ['JSON null', 'null'],
-  ])('%s: an empty book, the whole text set aside', (_case, raw) => {
-    expect(readPriceBook(raw)).toEqual({ state: emptyPriceBook(), setAside: [raw] });
+    ['broken JSON', '{"version":1,"prices":[', 'json'],
+    ['an unknown version', '{"version":2,"prices":[],"showPrices":true}', 'version'],
+    ['no version', '{"prices":[]}', 'version'],
+    ['prices not a list', '{"version":1,"prices":{}}', 'version'],
+    ['not an object', '[1,2]', 'version'],
+    ['JSON null', 'null', 'version'],
+  ])('%s: an empty book, the whole text set aside', (_case, raw, reason) => {
+    expect(readPriceBook(raw)).toEqual({
+      state: emptyPriceBook(),
+      setAside: [{ reason, data: raw }],
+    });
   });
 
   it('keeps the readable entries and settings and sets the others aside', () => {
@@ -55,13 +58,14 @@ describe('the stored price book', () => {
       showPrices: false,
       ivaRate: '16',
     });
-    expect(setAside).toEqual([
-      '{"material":"Canal","unidad":"pza","precio":55}',
-      '{"material":"","unidad":"pza","precio":"1.00"}',
-      '{"material":"Cinta","unidad":"pza","precio":"1.005"}',
-      'null',
-      '"texto"',
-      '{"showPrices":"sí"}',
+    expect(setAside.map((item) => item.reason)).toEqual(Array(6).fill('entry'));
+    expect(setAside.map((item) => item.data)).toEqual([
+      { material: 'Canal', unidad: 'pza', precio: 55 },
+      { material: '', unidad: 'pza', precio: '1.00' },
+      { material: 'Cinta', unidad: 'pza', precio: '1.005' },
+      null,
+      'texto',
+      { showPrices: 'sí' },
     ]);
   });
 
@@ -69,7 +73,7 @@ describe('the stored price book', () => {
     const raw = '{"version":1,"prices":[],"showPrices":true,"ivaRate":"120"}';
     expect(readPriceBook(raw)).toEqual({
       state: { prices: [], showPrices: true, ivaRate: '16' },
-      setAside: ['{"ivaRate":"120"}'],
+      setAside: [{ reason: 'entry', data: { ivaRate: '120' } }],
     });
   });
 });

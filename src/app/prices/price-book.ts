@@ -61,15 +61,21 @@ export function serializePriceBook(state: PriceBookState): string {
   return JSON.stringify(stored);
 }
 
+/** Why part of the stored price book was set aside. */
+export type PriceSetAsideReason = 'json' | 'version' | 'entry';
+
+/** A piece of the stored price book that could not be read, kept as it was. */
+export interface PriceSetAside {
+  reason: PriceSetAsideReason;
+  /** The whole stored text (broken JSON, unknown version), or the unreadable entry or setting. */
+  data: unknown;
+}
+
 /** What reading a stored price book gave. */
 export interface ReadPriceBook {
   state: PriceBookState;
-  /**
-   * What could not be read, as JSON texts to keep aside: the whole stored text
-   * when it is not a price book at all, otherwise the unreadable entries and
-   * settings. Empty when everything was read.
-   */
-  setAside: string[];
+  /** What could not be read, to keep aside; empty when everything was read. */
+  setAside: PriceSetAside[];
 }
 
 /**
@@ -80,32 +86,32 @@ export interface ReadPriceBook {
  */
 export function readPriceBook(raw: string | null): ReadPriceBook {
   const state = emptyPriceBook();
-  if (raw === null) return { state, setAside: [] };
+  if (raw === null || raw === '') return { state, setAside: [] };
   let data: unknown;
   try {
     data = JSON.parse(raw);
   } catch {
-    return { state, setAside: [raw] };
+    return { state, setAside: [{ reason: 'json', data: raw }] };
   }
   if (!isRecord(data) || data['version'] !== PRICE_BOOK_VERSION || !Array.isArray(data['prices'])) {
-    return { state, setAside: [raw] };
+    return { state, setAside: [{ reason: 'version', data: raw }] };
   }
-  const setAside: string[] = [];
+  const setAside: PriceSetAside[] = [];
   const byKey = new Map<string, PriceEntry>();
   for (const item of data['prices'] as unknown[]) {
     const entry = isRecord(item)
       ? checkEntry(item['material'], item['unidad'], item['precio'])
       : null;
     if (entry) byKey.set(priceKey(entry.material, entry.unidad), entry);
-    else setAside.push(JSON.stringify(item ?? null));
+    else setAside.push({ reason: 'entry', data: item });
   }
   state.prices = [...byKey.values()];
 
   const { showPrices, ivaRate } = data;
   if (typeof showPrices === 'boolean') state.showPrices = showPrices;
-  else if (showPrices !== undefined) setAside.push(JSON.stringify({ showPrices }));
+  else if (showPrices !== undefined) setAside.push({ reason: 'entry', data: { showPrices } });
   if (typeof ivaRate === 'string' && parseRate(ivaRate) !== null) state.ivaRate = ivaRate;
-  else if (ivaRate !== undefined) setAside.push(JSON.stringify({ ivaRate }));
+  else if (ivaRate !== undefined) setAside.push({ reason: 'entry', data: { ivaRate } });
   return { state, setAside };
 }
 

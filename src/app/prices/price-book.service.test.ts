@@ -1,0 +1,168 @@
+import { TestBed } from '@angular/core/testing';
+
+import {
+  PRICE_BOOK_KEY,
+  PRICE_BOOK_SET_ASIDE_KEY,
+  PRICE_STORAGE,
+  PriceBookService,
+} from './price-book.service';
+
+/** A key–value store in memory, which can be made to refuse writes. */
+function fakeStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const state = { refuse: false };
+  const watchers: { key: string; changed: (value: string | null) => void }[] = [];
+  return {
+    data,
+    state,
+    /** Another tab writes the key. */
+    writeElsewhere: (key: string, value: string) => {
+      data.set(key, value);
+      for (const w of watchers) if (w.key === key) w.changed(value);
+    },
+    watch: (key: string, changed: (value: string | null) => void) => {
+      watchers.push({ key, changed });
+      return () => undefined;
+    },
+    read: async (key: string) => data.get(key) ?? null,
+    write: async (key: string, value: string) => {
+      if (state.refuse) throw new Error('QuotaExceededError');
+      data.set(key, value);
+    },
+  };
+}
+
+async function open(storage: ReturnType<typeof fakeStorage>) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [{ provide: PRICE_STORAGE, useValue: storage }] });
+  const book = TestBed.inject(PriceBookService);
+  await book.load();
+  return book;
+}
+
+/** Lets the queued writes finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('PriceBookService', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('keeps prices and settings across a restart', async () => {
+    const storage = fakeStorage();
+    const first = await open(storage);
+    first.setPrice('Canal 26 (4.10cm x 3.05m)', 'pza', 3890n);
+    first.setPrice('Selvo Clásico 22 kg', 'Cubeta', 29800n);
+    first.setPrice('Canal 26 (4.10cm x 3.05m)', 'pza', 4000n);
+    first.setShowPrices(true);
+    first.setIvaRate('8');
+    await settle();
+
+    const again = await open(storage);
+    expect(again.priceOf('Canal 26 (4.10cm x 3.05m)', 'pza')).toBe(4000n);
+    expect(again.priceOf('Selvo Clásico 22 kg', 'Cubeta')).toBe(29800n);
+    // The same description in another sale unit is another price.
+    expect(again.priceOf('Selvo Clásico 22 kg', 'Caja')).toBeNull();
+    expect(again.prices().map((e) => e.material)).toEqual([
+      'Canal 26 (4.10cm x 3.05m)',
+      'Selvo Clásico 22 kg',
+    ]);
+    expect(again.showPrices()).toBe(true);
+    expect(again.ivaRate()).toBe('8');
+    expect(again.notice()).toBeNull();
+
+    again.setPrice('Selvo Clásico 22 kg', 'Cubeta', null);
+    again.remove('Canal 26 (4.10cm x 3.05m)', 'pza');
+    await settle();
+    expect((await open(storage)).prices()).toEqual([]);
+  });
+
+  it('shows the prices another tab sets', async () => {
+    const storage = fakeStorage();
+    const book = await open(storage);
+    const other = await open(storage);
+    other.setPrice('A', 'pza', 100n);
+    await settle();
+    storage.writeElsewhere(PRICE_BOOK_KEY, storage.data.get(PRICE_BOOK_KEY)!);
+    expect(book.priceOf('A', 'pza')).toBe(100n);
+  });
+
+  it('an import replaces the prices it names and keeps all the others', async () => {
+    const book = await open(fakeStorage());
+    book.setPrice('A', 'pza', 100n);
+    book.setPrice('B', 'pza', 200n);
+    book.merge([
+      { material: 'B', unidad: 'pza', centavos: 250n },
+      { material: 'C', unidad: 'Rollo', centavos: 300n },
+    ]);
+    expect(book.prices()).toEqual([
+      { material: 'A', unidad: 'pza', centavos: 100n },
+      { material: 'B', unidad: 'pza', centavos: 250n },
+      { material: 'C', unidad: 'Rollo', centavos: 300n },
+    ]);
+  });
+
+  it('sets bad stored data aside without overwriting it and says so once', async () => {
+    const earlier = '[{"at":"2026-01-01T00:00:00.000Z","reason":"json","data":"{"}]';
+    const raw = JSON.stringify({
+      version: 1,
+      showPrices: true,
+      ivaRate: '16',
+      prices: [
+        { material: 'A', unidad: 'pza', precio: '1.00' },
+        { material: 'B', unidad: 'pza', precio: 'uno' },
+      ],
+    });
+    const storage = fakeStorage({ [PRICE_BOOK_KEY]: raw, [PRICE_BOOK_SET_ASIDE_KEY]: earlier });
+    const book = await open(storage);
+    expect(book.prices()).toEqual([{ material: 'A', unidad: 'pza', centavos: 100n }]);
+    expect(book.notice()).toBe('setAside');
+
+    const setAside = JSON.parse(storage.data.get(PRICE_BOOK_SET_ASIDE_KEY)!) as unknown[];
+    expect(setAside).toEqual([
+      ...(JSON.parse(earlier) as unknown[]),
+      {
+        at: expect.any(String),
+        reason: 'entry',
+        data: { material: 'B', unidad: 'pza', precio: 'uno' },
+      },
+    ]);
+
+    const broken = fakeStorage({ [PRICE_BOOK_KEY]: '{"version":1,"pri' });
+    const empty = await open(broken);
+    expect(empty.prices()).toEqual([]);
+    empty.setPrice('A', 'pza', 100n);
+    await settle();
+    expect(JSON.parse(broken.data.get(PRICE_BOOK_SET_ASIDE_KEY)!)).toEqual([
+      { at: expect.any(String), reason: 'json', data: '{"version":1,"pri' },
+    ]);
+    expect(broken.data.get(PRICE_BOOK_KEY)).toContain('"precio":"1.00"');
+  });
+
+  it('leaves the stored text alone when what it could not read cannot be set aside', async () => {
+    const storage = fakeStorage({ [PRICE_BOOK_KEY]: 'not json' });
+    storage.state.refuse = true;
+    const book = await open(storage);
+    book.setPrice('A', 'pza', 100n);
+    await settle();
+    expect(storage.data.get(PRICE_BOOK_KEY)).toBe('not json');
+    expect(book.priceOf('A', 'pza')).toBe(100n);
+  });
+
+  it('goes on in memory when a write fails, and says so once', async () => {
+    const storage = fakeStorage();
+    const book = await open(storage);
+    storage.state.refuse = true;
+    book.setPrice('A', 'pza', 100n);
+    await settle();
+    expect(book.notice()).toBe('writeFailed');
+    book.notice.set(null);
+    book.setPrice('B', 'pza', 200n);
+    await settle();
+    expect(book.notice()).toBeNull();
+    expect(book.prices().length).toBe(2);
+
+    storage.state.refuse = false;
+    book.setPrice('C', 'pza', 300n);
+    await settle();
+    expect((await open(storage)).prices().length).toBe(3);
+  });
+});

@@ -1,0 +1,195 @@
+import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
+
+import { NativeService } from '../services/native.service';
+import {
+  priceKey,
+  readPriceBook,
+  serializePriceBook,
+  type PriceBookState,
+  type PriceEntry,
+  type PriceSetAside,
+} from './price-book';
+
+/** Where the price book is kept on the device. */
+export const PRICE_BOOK_KEY = 'duvra.precios';
+/** Where unreadable stored prices are moved, never overwritten. */
+export const PRICE_BOOK_SET_ASIDE_KEY = 'duvra.precios.apartado';
+
+/** The key–value store the price book lives in (the same one as the job). */
+export interface PriceStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  /** Calls back when another tab changes the key; gives the function that stops it. */
+  watch(key: string, changed: (value: string | null) => void): () => void;
+}
+
+export const PRICE_STORAGE = new InjectionToken<PriceStorage>('PRICE_STORAGE', {
+  providedIn: 'root',
+  factory: () => {
+    const native = inject(NativeService);
+    return {
+      read: (key) => native.readValue(key),
+      write: (key, value) => native.writeValue(key, value),
+      watch: (key, changed) => native.watchValue(key, changed),
+    };
+  },
+});
+
+/** Something the user should be told once. */
+export type PriceBookNotice = 'setAside' | 'writeFailed';
+
+/**
+ * The prices kept on the device, one per material description and sale unit,
+ * with the two settings of the priced order. Everything is kept in memory and
+ * written through after each change; a failed write leaves the book working in
+ * memory.
+ */
+@Injectable({ providedIn: 'root' })
+export class PriceBookService {
+  private readonly storage = inject(PRICE_STORAGE);
+  private readonly state = signal<PriceBookState>(readPriceBook(null).state);
+  private loading?: Promise<void>;
+  /** Writes wait for each other so that the last change is the one kept. */
+  private writing: Promise<void> = Promise.resolve();
+  /** False when what was read could not be set aside: then the stored text is left alone. */
+  private mayWrite = true;
+  private readonly told = new Set<PriceBookNotice>();
+
+  readonly prices = computed(() => this.state().prices);
+  readonly showPrices = computed(() => this.state().showPrices);
+  readonly ivaRate = computed(() => this.state().ivaRate);
+  /** The latest thing to tell the user, each kind only once per run. */
+  readonly notice = signal<PriceBookNotice | null>(null);
+
+  private readonly byKey = computed(
+    () => new Map(this.prices().map((entry) => [priceKey(entry.material, entry.unidad), entry])),
+  );
+
+  /** Reads the stored book, once; later calls give the same promise. */
+  load(): Promise<void> {
+    this.loading ??= this.readStored();
+    return this.loading;
+  }
+
+  /** The kept unit price of a material in its sale unit, in centavos. */
+  priceOf(material: string, unidad: string): bigint | null {
+    return this.byKey().get(priceKey(material, unidad))?.centavos ?? null;
+  }
+
+  /** Keeps a price (a new material goes last), or forgets it when `null`. */
+  setPrice(material: string, unidad: string, centavos: bigint | null): void {
+    if (centavos === null) {
+      this.remove(material, unidad);
+      return;
+    }
+    const key = priceKey(material, unidad);
+    const prices = [...this.prices()];
+    const index = prices.findIndex((entry) => priceKey(entry.material, entry.unidad) === key);
+    const entry = { material, unidad, centavos };
+    if (index >= 0) {
+      if (prices[index].centavos === centavos) return;
+      prices[index] = entry;
+    } else {
+      prices.push(entry);
+    }
+    this.update({ prices });
+  }
+
+  remove(material: string, unidad: string): void {
+    const key = priceKey(material, unidad);
+    const prices = this.prices().filter((entry) => priceKey(entry.material, entry.unidad) !== key);
+    if (prices.length !== this.prices().length) this.update({ prices });
+  }
+
+  /** Adds imported prices, replacing those of the same materials and keeping all others. */
+  merge(entries: readonly PriceEntry[]): void {
+    if (!entries.length) return;
+    const incoming = new Map(entries.map((e) => [priceKey(e.material, e.unidad), e]));
+    const prices = this.prices().map((entry) => {
+      const key = priceKey(entry.material, entry.unidad);
+      const replacement = incoming.get(key);
+      incoming.delete(key);
+      return replacement ?? entry;
+    });
+    this.update({ prices: [...prices, ...incoming.values()] });
+  }
+
+  setShowPrices(showPrices: boolean): void {
+    if (showPrices !== this.showPrices()) this.update({ showPrices });
+  }
+
+  /** Keeps the IVA rate as written; the caller has checked it. */
+  setIvaRate(ivaRate: string): void {
+    if (ivaRate !== this.ivaRate()) this.update({ ivaRate });
+  }
+
+  private update(change: Partial<PriceBookState>): void {
+    this.state.update((state) => ({ ...state, ...change }));
+    this.persist();
+  }
+
+  private persist(): void {
+    if (!this.mayWrite) return;
+    const text = serializePriceBook(this.state());
+    this.writing = this.writing
+      .then(() => this.storage.write(PRICE_BOOK_KEY, text))
+      .catch((error: unknown) => {
+        console.error(error);
+        this.tell('writeFailed');
+      });
+  }
+
+  private async readStored(): Promise<void> {
+    let raw: string | null;
+    try {
+      raw = await this.storage.read(PRICE_BOOK_KEY);
+    } catch (error) {
+      // Nothing could be read: work in memory and leave whatever is stored alone.
+      console.error(error);
+      this.mayWrite = false;
+      this.tell('writeFailed');
+      return;
+    }
+    const { state, setAside } = readPriceBook(raw);
+    this.state.set(state);
+    // Another tab's change shows here too; what it wrote it has checked itself.
+    this.storage.watch(PRICE_BOOK_KEY, (value) => this.state.set(readPriceBook(value).state));
+    if (setAside.length) {
+      this.tell('setAside');
+      this.mayWrite = await this.keepAside(setAside);
+    }
+  }
+
+  /**
+   * Adds what could not be read to the set-aside list, which only ever grows.
+   * Gives false when that failed, so the stored text is not overwritten.
+   */
+  private async keepAside(items: readonly PriceSetAside[]): Promise<boolean> {
+    try {
+      const earlier = await this.storage.read(PRICE_BOOK_SET_ASIDE_KEY);
+      let list: unknown[] = [];
+      if (earlier !== null) {
+        try {
+          const parsed: unknown = JSON.parse(earlier);
+          list = Array.isArray(parsed) ? parsed : [earlier];
+        } catch {
+          list = [earlier];
+        }
+      }
+      const at = new Date().toISOString();
+      list.push(...items.map((item) => ({ at, ...item })));
+      await this.storage.write(PRICE_BOOK_SET_ASIDE_KEY, JSON.stringify(list));
+      return true;
+    } catch (error) {
+      console.error(error);
+      this.tell('writeFailed');
+      return false;
+    }
+  }
+
+  private tell(notice: PriceBookNotice): void {
+    if (this.told.has(notice)) return;
+    this.told.add(notice);
+    this.notice.set(notice);
+  }
+}
