@@ -1,4 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import esTexts from '../../../public/assets/i18n/es.json';
 
 import {
   PRICE_BOOK_KEY,
@@ -32,9 +36,30 @@ function fakeStorage(initial: Record<string, string> = {}) {
   };
 }
 
+const SET_ASIDE = 'Algunos precios guardados no se pudieron leer; se apartaron sin borrarse.';
+const NOT_SAVED =
+  'No se pudieron guardar los precios en este dispositivo; se conservan mientras la app siga abierta.';
+
+let toasts: string[] = [];
+
 async function open(storage: ReturnType<typeof fakeStorage>) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: PRICE_STORAGE, useValue: storage }] });
+  toasts = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'es' }),
+      { provide: PRICE_STORAGE, useValue: storage },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (options: { message: string }) => ({
+            present: async () => void toasts.push(options.message),
+          }),
+        },
+      },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('es', esTexts);
   const book = TestBed.inject(PriceBookService);
   await book.load();
   return book;
@@ -67,7 +92,7 @@ describe('PriceBookService', () => {
     ]);
     expect(again.showPrices()).toBe(true);
     expect(again.ivaRate()).toBe('8');
-    expect(again.notice()).toBeNull();
+    expect(toasts).toEqual([]);
 
     again.setPrice('Selvo Clásico 22 kg', 'Cubeta', null);
     again.remove('Canal 26 (4.10cm x 3.05m)', 'pza');
@@ -114,7 +139,8 @@ describe('PriceBookService', () => {
     const storage = fakeStorage({ [PRICE_BOOK_KEY]: raw, [PRICE_BOOK_SET_ASIDE_KEY]: earlier });
     const book = await open(storage);
     expect(book.prices()).toEqual([{ material: 'A', unidad: 'pza', centavos: 100n }]);
-    expect(book.notice()).toBe('setAside');
+    await settle();
+    expect(toasts).toEqual([SET_ASIDE]);
 
     const setAside = JSON.parse(storage.data.get(PRICE_BOOK_SET_ASIDE_KEY)!) as unknown[];
     expect(setAside).toEqual([
@@ -145,6 +171,7 @@ describe('PriceBookService', () => {
     await settle();
     expect(storage.data.get(PRICE_BOOK_KEY)).toBe('not json');
     expect(book.priceOf('A', 'pza')).toBe(100n);
+    expect(toasts).toEqual([NOT_SAVED]);
   });
 
   it('goes on in memory when a write fails, and says so once', async () => {
@@ -153,11 +180,9 @@ describe('PriceBookService', () => {
     storage.state.refuse = true;
     book.setPrice('A', 'pza', 100n);
     await settle();
-    expect(book.notice()).toBe('writeFailed');
-    book.notice.set(null);
     book.setPrice('B', 'pza', 200n);
     await settle();
-    expect(book.notice()).toBeNull();
+    expect(toasts).toEqual([NOT_SAVED]);
     expect(book.prices().length).toBe(2);
 
     storage.state.refuse = false;

@@ -1,4 +1,6 @@
 import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { NativeService } from '../services/native.service';
 import {
@@ -35,8 +37,12 @@ export const PRICE_STORAGE = new InjectionToken<PriceStorage>('PRICE_STORAGE', {
   },
 });
 
-/** Something the user should be told once. */
-export type PriceBookNotice = 'setAside' | 'writeFailed';
+/** What the user is told when stored prices could not be read, or cannot be stored. */
+export const PRICE_BOOK_NOTICES = {
+  setAside: 'precios.toast.set.aside',
+  writeFailed: 'precios.toast.not.saved',
+} as const;
+type PriceBookNotice = keyof typeof PRICE_BOOK_NOTICES;
 
 /**
  * The prices kept on the device, one per material description and sale unit,
@@ -47,19 +53,20 @@ export type PriceBookNotice = 'setAside' | 'writeFailed';
 @Injectable({ providedIn: 'root' })
 export class PriceBookService {
   private readonly storage = inject(PRICE_STORAGE);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
   private readonly state = signal<PriceBookState>(readPriceBook(null).state);
   private loading?: Promise<void>;
   /** Writes wait for each other so that the last change is the one kept. */
   private writing: Promise<void> = Promise.resolve();
   /** False when what was read could not be set aside: then the stored text is left alone. */
   private mayWrite = true;
-  private readonly told = new Set<PriceBookNotice>();
+  /** Set while writes fail, so that the user is told once, not at every change. */
+  private writeFailureTold = false;
 
   readonly prices = computed(() => this.state().prices);
   readonly showPrices = computed(() => this.state().showPrices);
   readonly ivaRate = computed(() => this.state().ivaRate);
-  /** The latest thing to tell the user, each kind only once per run. */
-  readonly notice = signal<PriceBookNotice | null>(null);
 
   private readonly byKey = computed(
     () => new Map(this.prices().map((entry) => [priceKey(entry.material, entry.unidad), entry])),
@@ -133,10 +140,10 @@ export class PriceBookService {
     const text = serializePriceBook(this.state());
     this.writing = this.writing
       .then(() => this.storage.write(PRICE_BOOK_KEY, text))
-      .catch((error: unknown) => {
-        console.error(error);
-        this.tell('writeFailed');
-      });
+      .then(
+        () => void (this.writeFailureTold = false),
+        (error: unknown) => this.writeFailed(error),
+      );
   }
 
   private async readStored(): Promise<void> {
@@ -145,9 +152,8 @@ export class PriceBookService {
       raw = await this.storage.read(PRICE_BOOK_KEY);
     } catch (error) {
       // Nothing could be read: work in memory and leave whatever is stored alone.
-      console.error(error);
       this.mayWrite = false;
-      this.tell('writeFailed');
+      this.writeFailed(error);
       return;
     }
     const { state, setAside } = readPriceBook(raw);
@@ -155,8 +161,8 @@ export class PriceBookService {
     // Another tab's change shows here too; what it wrote it has checked itself.
     this.storage.watch(PRICE_BOOK_KEY, (value) => this.state.set(readPriceBook(value).state));
     if (setAside.length) {
-      this.tell('setAside');
       this.mayWrite = await this.keepAside(setAside);
+      if (this.mayWrite) void this.tell('setAside');
     }
   }
 
@@ -181,15 +187,25 @@ export class PriceBookService {
       await this.storage.write(PRICE_BOOK_SET_ASIDE_KEY, JSON.stringify(list));
       return true;
     } catch (error) {
-      console.error(error);
-      this.tell('writeFailed');
+      this.writeFailed(error);
       return false;
     }
   }
 
-  private tell(notice: PriceBookNotice): void {
-    if (this.told.has(notice)) return;
-    this.told.add(notice);
-    this.notice.set(notice);
+  private writeFailed(error: unknown): void {
+    console.error(error);
+    if (this.writeFailureTold) return;
+    this.writeFailureTold = true;
+    void this.tell('writeFailed');
+  }
+
+  private async tell(notice: PriceBookNotice): Promise<void> {
+    try {
+      const message: string = this.translate.instant(PRICE_BOOK_NOTICES[notice]);
+      const toast = await this.toasts.create({ message, duration: 5000, position: 'bottom' });
+      await toast.present();
+    } catch (error) {
+      console.error(error);
+    }
   }
 }
