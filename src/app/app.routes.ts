@@ -59,5 +59,10 @@ export const routes: Routes = [
     path: 'mi-obra',
     loadChildren: () => import('./pages/mi-obra/mi-obra.module').then((m) => m.MiObraPageModule),
   },
+  {
+    path: 'lista-precios',
+    loadChildren: () =>
+      import('./pages/lista-precios/lista-precios.module').then((m) => m.ListaPreciosPageModule),
+  },
   { path: '**', redirectTo: 'home' },
 ];

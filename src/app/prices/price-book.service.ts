@@ -108,6 +108,14 @@ export class PriceBookService {
     if (prices.length !== this.prices().length) this.update({ prices });
   }
 
+  /** Puts a removed price back where it stood, unless it was set again meanwhile. */
+  restore(entry: PriceEntry, index: number): void {
+    if (this.priceOf(entry.material, entry.unidad) !== null) return;
+    const prices = [...this.prices()];
+    prices.splice(Math.min(index, prices.length), 0, entry);
+    this.update({ prices });
+  }
+
   /** Adds imported prices, replacing those of the same materials and keeping all others. */
   merge(entries: readonly PriceEntry[]): void {
     if (!entries.length) return;
