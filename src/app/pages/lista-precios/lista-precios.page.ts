@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackCircle } from 'ionicons/icons';
 
 import { priceKey, type PriceEntry } from '../../prices/price-book';
 import { PriceBookService } from '../../prices/price-book.service';
@@ -14,8 +10,10 @@ import type { CsvImport } from '../../prices/price-csv';
 import { PriceFieldComponent } from '../../prices/price-field.component';
 import { PriceListFiles, readPriceFile } from '../../prices/price-list-file';
 import { NativeService } from '../../services/native.service';
-import { DuvraFooterComponent } from '../components/duvra-footer.component';
-import { DuvraHeaderComponent } from '../components/duvra-header.component';
+import { BackButtonComponent } from '../shared/frame/back-button.component';
+import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
+import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
+import { PageTitleComponent } from '../shared/frame/page-title.component';
 
 /** What an import did, as the screen tells it. */
 interface ImportReport {
@@ -35,15 +33,15 @@ interface ImportReport {
   imports: [
     IonContent,
     IonButton,
-    IonIcon,
     TranslatePipe,
     PriceFieldComponent,
+    BackButtonComponent,
+    PageTitleComponent,
     DuvraHeaderComponent,
     DuvraFooterComponent,
   ],
 })
 export class ListaPreciosPage {
-  private readonly navCtrl = inject(NavController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly book = inject(PriceBookService);
@@ -54,18 +52,11 @@ export class ListaPreciosPage {
   readonly report = signal<ImportReport | null>(null);
 
   constructor() {
-    addIcons({ chevronBackCircle });
     void this.book.load();
   }
 
   key(entry: PriceEntry): string {
     return priceKey(entry.material, entry.unidad);
-  }
-
-  back(): void {
-    void this.navCtrl.pop().then((popped) => {
-      if (!popped) void this.navCtrl.navigateRoot('/mi-obra', { animationDirection: 'back' });
-    });
   }
 
   /** Forgets a price, with a few seconds to take it back. */
