@@ -151,6 +151,13 @@ describe('PriceBookService', () => {
         data: { material: 'B', unidad: 'pza', precio: 'uno' },
       },
     ]);
+    // The readable book took the place of what was read: the next start
+    // finds nothing to set aside and tells nothing.
+    const restarted = await open(storage);
+    await settle();
+    expect(restarted.prices()).toEqual(book.prices());
+    expect(toasts).toEqual([]);
+    expect(JSON.parse(storage.data.get(PRICE_BOOK_SET_ASIDE_KEY)!)).toEqual(setAside);
 
     const broken = fakeStorage({ [PRICE_BOOK_KEY]: '{"version":1,"pri' });
     const empty = await open(broken);

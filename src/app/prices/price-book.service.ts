@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, computed, inject, signal } from '@angular/c
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { appendSetAside } from '../job/job-codec';
 import { NativeService } from '../services/native.service';
 import {
   priceKey,
@@ -170,7 +171,12 @@ export class PriceBookService {
     this.storage.watch(PRICE_BOOK_KEY, (value) => this.state.set(readPriceBook(value).state));
     if (setAside.length) {
       this.mayWrite = await this.keepAside(setAside);
-      if (this.mayWrite) void this.tell('setAside');
+      if (this.mayWrite) {
+        void this.tell('setAside');
+        // Store the readable book in place of what was read, so that it is
+        // not found unreadable (and set aside) again at the next start.
+        this.persist();
+      }
     }
   }
 
@@ -180,19 +186,10 @@ export class PriceBookService {
    */
   private async keepAside(items: readonly PriceSetAside[]): Promise<boolean> {
     try {
-      const earlier = await this.storage.read(PRICE_BOOK_SET_ASIDE_KEY);
-      let list: unknown[] = [];
-      if (earlier !== null) {
-        try {
-          const parsed: unknown = JSON.parse(earlier);
-          list = Array.isArray(parsed) ? parsed : [earlier];
-        } catch {
-          list = [earlier];
-        }
-      }
       const at = new Date().toISOString();
-      list.push(...items.map((item) => ({ at, ...item })));
-      await this.storage.write(PRICE_BOOK_SET_ASIDE_KEY, JSON.stringify(list));
+      const previous = await this.storage.read(PRICE_BOOK_SET_ASIDE_KEY);
+      const entries = items.map((item) => ({ at, ...item }));
+      await this.storage.write(PRICE_BOOK_SET_ASIDE_KEY, appendSetAside(previous, entries));
       return true;
     } catch (error) {
       this.writeFailed(error);

@@ -1,3 +1,4 @@
+import type { SetAsideReason } from '../job/job-codec';
 import { DEFAULT_IVA_RATE, parsePrice, parseRate, priceText } from './money';
 
 /** One kept price: the unit price of a material in its sale unit. */
@@ -61,12 +62,9 @@ export function serializePriceBook(state: PriceBookState): string {
   return JSON.stringify(stored);
 }
 
-/** Why part of the stored price book was set aside. */
-export type PriceSetAsideReason = 'json' | 'version' | 'entry';
-
 /** A piece of the stored price book that could not be read, kept as it was. */
 export interface PriceSetAside {
-  reason: PriceSetAsideReason;
+  reason: SetAsideReason;
   /** The whole stored text (broken JSON, unknown version), or the unreadable entry or setting. */
   data: unknown;
 }
