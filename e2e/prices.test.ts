@@ -1,8 +1,15 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { watchPolicy } from './support/export-pdf';
+import { renderFirstPage, watchPolicy } from './support/export-pdf';
+import {
+  expectedOrder,
+  openWithStored,
+  storedJob,
+  type StoredRecord,
+} from './support/job-fixtures';
 
 const PRICE_BOOK_KEY = 'duvra.precios';
 
@@ -119,5 +126,170 @@ test('the price list changes, removes, exports and imports prices, and keeps the
   await expect(page.locator('.import-summary')).toContainText('no está en UTF-8');
   await expect(entries(page)).toHaveCount(3);
 
+  expect(await policy()).toEqual([]);
+});
+
+// ——— The priced job ———
+
+/** A two-surface job: a single wall and a grid ceiling. */
+const WALL: StoredRecord = {
+  typeWall: 'Muro Sencillo',
+  type1: 'Interior',
+  type2: 'Interior',
+  duvraType1: 'STD 12.7 mm',
+  duvraType2: 'RH 12.7 mm',
+  waist: '5',
+  insulating: 'Fibra de Vidrio 2 1/2”',
+  finishLevel: 4,
+  meters: 350,
+};
+const CEILING: StoredRecord = {
+  typePlafon: 'Plafones Reticulares',
+  type1: '61 x 61',
+  duvraType1: 'Tessaro',
+  waist: '3',
+  meters: 48,
+};
+
+/** Centavos written the Mexican way, worked out here without the app's formatter. */
+function pesos(centavos: bigint): string {
+  const whole = (centavos / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `$${whole}.${(centavos % 100n).toString().padStart(2, '0')}`;
+}
+
+const jobScreen = (page: Page) => page.locator('app-mi-obra:not(.ion-page-hidden)');
+const priceField = (page: Page, material: string) =>
+  jobScreen(page).getByRole('textbox', { name: `Precio unitario de ${material}`, disabled: false });
+const rowOf = (page: Page, material: string) =>
+  jobScreen(page).locator('datatable-body-row').filter({ hasText: material });
+const totalsText = async (page: Page) =>
+  (await jobScreen(page).locator('.totals').innerText()).replace(/\s+/g, ' ').trim();
+
+test('a priced two-surface job: amounts, IVA and total on the screen, after a reload, in the PDF and in WhatsApp', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const policy = await watchPolicy(page);
+  const order = expectedOrder([WALL, CEILING]);
+  expect(order.length).toBeGreaterThan(6);
+  await openWithStored(page, '/mi-obra', storedJob([WALL, CEILING], 'Casa Ruiz'));
+  const job = jobScreen(page);
+  await expect(job.locator('datatable-body-row')).toHaveCount(order.length);
+  await expect(job.getByRole('textbox', { name: /^Precio unitario/ })).toHaveCount(0);
+
+  await job.getByRole('button', { name: 'Mostrar precios' }).click();
+  await expect(job.getByRole('button', { name: 'Ocultar precios' })).toBeVisible();
+  await expect(job.getByRole('columnheader', { name: 'Precio unitario' })).toBeVisible();
+  await expect(job.getByRole('columnheader', { name: 'Importe' })).toBeVisible();
+
+  // Prices for three of the materials, worked out here in whole centavos.
+  const typed: [number, string, bigint][] = [
+    [0, '189.90', 18990n],
+    [1, '201.5', 20150n],
+    [order.length - 1, '0.35', 35n],
+  ];
+  let subtotal = 0n;
+  const amounts = new Map<string, bigint>();
+  for (const [index, text, centavos] of typed) {
+    const [name, quantity] = order[index]!;
+    await priceField(page, name).fill(text);
+    const amount = BigInt(quantity.replaceAll(',', '')) * centavos;
+    amounts.set(name, amount);
+    subtotal += amount;
+  }
+  const iva = (subtotal * 16n + 50n) / 100n;
+  const unpriced = order.length - typed.length;
+  const expectedTotals = `Subtotal ${pesos(subtotal)} ${unpriced} materiales sin precio IVA 16 % ${pesos(iva)} Total ${pesos(subtotal + iva)}`;
+  for (const [name, amount] of amounts) {
+    await expect(rowOf(page, name).locator('.amount')).toHaveText(pesos(amount));
+  }
+  await expect(rowOf(page, order[2]![0]).locator('.amount')).toHaveText('—');
+  await expect.poll(() => totalsText(page)).toBe(expectedTotals);
+
+  // A bad price: its message, no amount, and the totals leave the row out.
+  const third = order[2]![0];
+  await priceField(page, third).fill('12,50');
+  await expect(rowOf(page, third)).toContainText('Ingresa un precio válido.');
+  await expect(rowOf(page, third).locator('.amount')).toHaveText('');
+  await expect.poll(() => totalsText(page)).toBe(expectedTotals);
+  await priceField(page, third).fill('');
+  await expect(rowOf(page, third)).not.toContainText('Ingresa un precio válido.');
+
+  // The IVA rate: 0 allowed, a bad one told, and back to 16.
+  // (Ionic clones a focused field for a moment while it scrolls it into view.)
+  const rate = job.getByRole('textbox', { name: 'IVA (%)', disabled: false });
+  await rate.fill('0');
+  await expect.poll(() => totalsText(page)).toContain(`IVA 0 % $0.00 Total ${pesos(subtotal)}`);
+  await rate.fill('101');
+  await expect(job.locator('.iva-rate')).toContainText(
+    'Ingresa una tasa de IVA válida, de 0 a 100.',
+  );
+  await rate.fill('16');
+  await expect.poll(() => totalsText(page)).toBe(expectedTotals);
+
+  // After a reload: prices still shown, the same fields and totals.
+  await page.reload();
+  await expect(job.getByRole('button', { name: 'Ocultar precios' })).toBeVisible();
+  await expect(priceField(page, order[1]![0])).toHaveValue('201.50');
+  await expect.poll(() => totalsText(page)).toBe(expectedTotals);
+
+  // The PDF: real text, with the two price columns, each amount and the totals.
+  const downloading = page.waitForEvent('download');
+  await job.getByRole('button', { name: 'Descargar PDF' }).click();
+  const download = await downloading;
+  const file = testInfo.outputPath('obra_duvra.pdf');
+  await download.saveAs(file);
+  const pdfText = execFileSync('pdftotext', ['-raw', file, '-'])
+    .toString('utf8')
+    .replace(/\s+/g, ' ');
+  expect(pdfText).toContain('Material Cantidad Unidad de venta Precio unitario Importe');
+  for (const [index, , centavos] of typed) {
+    const [name, quantity, unit] = order[index]!;
+    expect(pdfText).toContain(
+      `${name} ${quantity} ${unit} ${pesos(centavos)} ${pesos(amounts.get(name)!)}`.replace(
+        /\s+/g,
+        ' ',
+      ),
+    );
+  }
+  expect(pdfText).toContain(
+    `Subtotal ${pesos(subtotal)} ${unpriced} materiales sin precio IVA 16 % ${pesos(iva)} Total ${pesos(subtotal + iva)}`,
+  );
+  const picture = renderFirstPage(file, 60);
+  expect(picture.width).toBeGreaterThan(0);
+
+  // WhatsApp: the amount on each priced line, the totals at the end.
+  const text = async () =>
+    new URL(
+      (await job.getByRole('link', { name: 'WhatsApp' }).getAttribute('href'))!,
+    ).searchParams.get('text')!;
+  const lines = (await text()).split('\n');
+  expect(lines.slice(0, 2)).toEqual([
+    'Hola, Tengo una duda, me podrían ayudar?',
+    'Pedido de mi obra “Casa Ruiz”:',
+  ]);
+  expect(lines.slice(2, 2 + order.length)).toEqual(
+    order.map(([name, quantity, unit]) =>
+      amounts.has(name)
+        ? `${quantity} ${unit} · ${name} · ${pesos(amounts.get(name)!)}`
+        : `${quantity} ${unit} · ${name}`,
+    ),
+  );
+  expect(lines.slice(2 + order.length)).toEqual([
+    `Subtotal: ${pesos(subtotal)}`,
+    `(${unpriced} materiales sin precio)`,
+    `IVA 16 %: ${pesos(iva)}`,
+    `Total: ${pesos(subtotal + iva)}`,
+  ]);
+
+  // Prices hidden: the exports are the job's own again.
+  await job.getByRole('button', { name: 'Ocultar precios' }).click();
+  await expect(job.locator('.totals')).toHaveCount(0);
+  expect(await text()).not.toContain('$');
+
+  // Every kept price is in the price list.
+  await job.getByRole('button', { name: 'Lista de precios' }).click();
+  const list = page.locator('app-lista-precios:not(.ion-page-hidden)');
+  await expect(list.locator('.price-entry')).toHaveCount(typed.length);
   expect(await policy()).toEqual([]);
 });

@@ -8,10 +8,11 @@ import { EXPORT_FAILURE, MAIL_SETTINGS } from '../services/export.service';
 import { MailtoService } from '../services/mailto.service';
 import { NativeService } from '../services/native.service';
 import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order';
-import type { JobPdfContent } from './job-pdf';
+import type { JobPdfContent, JobPdfTotal } from './job-pdf';
 import type { JobResults } from './job-results.service';
 import {
   type OrderText,
+  orderLine,
   orderText,
   whatsAppAppOrderLink,
   whatsAppWebOrderLink,
@@ -26,6 +27,10 @@ export interface JobExport {
   readonly results: JobResults;
   /** The order's columns; the result table's three unless a screen adds more. */
   readonly columns?: readonly OrderColumn[];
+  /** A material's line in the text, when a screen writes more than its quantity and name. */
+  readonly line?: (row: OrderRow) => string;
+  /** Lines under the order (a priced order's totals), in the PDF and at the end of the text. */
+  readonly totals?: readonly JobPdfTotal[];
 }
 
 /**
@@ -43,11 +48,18 @@ export class JobExportService {
 
   /** The order as the chat message's text. */
   orderText(job: JobExport): OrderText {
-    return orderText(job.results.rows, {
-      greeting: ContactSettings.DEFAULT_MSG,
-      heading: this.t('mi.obra.whatsapp.heading', { name: job.name }),
-      cut: (count) => this.t('mi.obra.whatsapp.cut', { count }),
-    });
+    return orderText(
+      job.results.rows,
+      {
+        greeting: ContactSettings.DEFAULT_MSG,
+        heading: this.t('mi.obra.whatsapp.heading', { name: job.name }),
+        cut: (count) => this.t('mi.obra.whatsapp.cut', { count }),
+        closing: job.totals?.map((t) => (t.value ? `${t.label}: ${t.value}` : `(${t.label})`)),
+      },
+      undefined,
+      undefined,
+      job.line ?? orderLine,
+    );
   }
 
   /** Web: the click-to-chat link that the WhatsApp action opens in a new window. */
@@ -161,6 +173,7 @@ export class JobExportService {
       })),
       columns: job.columns ?? ORDER_COLUMNS,
       rows: results.rows,
+      totals: job.totals ?? [],
       notes: [...results.notes, this.t('mi.obra.own.waste')],
       logos: { left: FOOTER_LOGO_LEFT, right: FOOTER_LOGO_RIGHT },
       texts: {

@@ -27,6 +27,13 @@ export interface JobPdfSurface {
   readonly area: string;
 }
 
+/** A line under the order table: "Total" and its amount. */
+export interface JobPdfTotal {
+  readonly label: string;
+  /** The amount; the empty text for a line that only tells something. */
+  readonly value: string;
+}
+
 export interface JobPdfContent<R extends OrderRow = OrderRow> {
   readonly title: string;
   /** Today's date, as the document shows it. */
@@ -34,6 +41,8 @@ export interface JobPdfContent<R extends OrderRow = OrderRow> {
   readonly surfaces: readonly JobPdfSurface[];
   readonly columns: readonly OrderColumn<R>[];
   readonly rows: readonly R[];
+  /** Lines drawn under the order table, right-aligned (none for an order without prices). */
+  readonly totals: readonly JobPdfTotal[];
   readonly notes: readonly string[];
   readonly logos: { readonly left: string; readonly right: string };
   readonly texts: JobPdfTexts;
@@ -125,6 +134,29 @@ export function buildJobPdf<R extends OrderRow>(content: JobPdfContent<R>): jsPD
     ),
   });
   y = lastY(doc) + 8;
+
+  if (content.totals.length) {
+    // Right under the table, in its grid, kept together on one page.
+    autoTable(doc, {
+      ...tableLook(),
+      startY: lastY(doc),
+      showHead: 'never',
+      rowPageBreak: 'avoid',
+      pageBreak: 'avoid',
+      margin: { ...MARGIN, left: MARGIN.left + width * 0.45 },
+      body: content.totals.map((line, i): RowInput => {
+        const last = i === content.totals.length - 1;
+        const style = { fontStyle: last ? ('bold' as const) : ('normal' as const) };
+        return line.value
+          ? [
+              { content: line.label, styles: style },
+              { content: line.value, styles: { ...style, halign: 'right' as const } },
+            ]
+          : [{ content: line.label, colSpan: 2, styles: { fontSize: 9, textColor: GREY } }];
+      }),
+    });
+    y = lastY(doc) + 8;
+  }
 
   drawNotes(doc, t.notes, content.notes, y, width);
   numberPages(doc, t.page);

@@ -19,6 +19,8 @@ export interface OrderTextParts {
   readonly heading: string;
   /** The last line when the list had to be cut, told how many lines were left out. */
   readonly cut: (leftOut: number) => string;
+  /** Lines that end the text whatever is cut (a priced order's totals). */
+  readonly closing?: readonly string[];
 }
 
 /** A material line: "12 pza · Duvra Ventra de 1/2” (12.7mm) x 1.22 x 2.44m". */
@@ -45,13 +47,19 @@ export function orderText(
   line: (row: OrderRow) => string = orderLine,
 ): OrderText {
   const head = [parts.greeting, parts.heading];
+  const closing = parts.closing ?? [];
   const lines = rows.map(line);
-  const whole = [...head, ...lines].join('\n');
+  const whole = [...head, ...lines, ...closing].join('\n');
   if (linkOf(whole).length <= maxLink) return { text: whole, leftOut: 0 };
   // Keep as many lines as fit together with the note about the rest.
   let kept = lines.length - 1;
   for (; kept >= 0; kept--) {
-    const text = [...head, ...lines.slice(0, kept), parts.cut(lines.length - kept)].join('\n');
+    const text = [
+      ...head,
+      ...lines.slice(0, kept),
+      parts.cut(lines.length - kept),
+      ...closing,
+    ].join('\n');
     if (linkOf(text).length <= maxLink) return { text, leftOut: lines.length - kept };
   }
   return { text: head.join('\n'), leftOut: lines.length };

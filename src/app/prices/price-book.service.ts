@@ -73,6 +73,10 @@ export class PriceBookService {
     () => new Map(this.prices().map((entry) => [priceKey(entry.material, entry.unidad), entry])),
   );
 
+  constructor() {
+    void this.load();
+  }
+
   /** Reads the stored book, once; later calls give the same promise. */
   load(): Promise<void> {
     this.loading ??= this.readStored();

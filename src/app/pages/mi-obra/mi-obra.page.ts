@@ -4,6 +4,8 @@ import {
   ElementRef,
   ViewEncapsulation,
   computed,
+  viewChild,
+  type TemplateRef,
   inject,
   signal,
 } from '@angular/core';
@@ -17,6 +19,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, trashOutline } from 'ionicons/icons';
 
@@ -24,13 +27,21 @@ import { copyRecord, toastAnchor } from '../../job/job';
 import { JobExportService, type JobExport } from '../../job/job-export.service';
 import { JobResultsService, type SurfaceView, areaText } from '../../job/job-results.service';
 import { JobStore } from '../../job/job-store.service';
+import { JobPricingService } from '../../prices/job-pricing.service';
+import { parseRate } from '../../prices/money';
+import { PriceBookService } from '../../prices/price-book.service';
+import { PriceFieldComponent } from '../../prices/price-field.component';
 import { NativeService } from '../../services/native.service';
 import { ResolveDataService } from '../../services/resolve-data.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
-import { MaterialTableComponent } from '../shared/material-table/material-table.component';
+import {
+  MaterialTableComponent,
+  type MaterialTemplateColumn,
+} from '../shared/material-table/material-table.component';
+import type { MaterialRow } from '../../catalog';
 
 /** How long the toast after "Quitar" offers "Deshacer". */
 const UNDO_MS = 6000;
@@ -56,6 +67,8 @@ const UNDO_MS = 6000;
     IonCol,
     TranslatePipe,
     MaterialTableComponent,
+    IonInput,
+    PriceFieldComponent,
     DuvraHeaderComponent,
     DuvraFooterComponent,
     BackButtonComponent,
@@ -72,6 +85,9 @@ export class MiObraPage {
   private readonly translate = inject(TranslateService);
   private readonly native = inject(NativeService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly book = inject(PriceBookService);
+  /** The order's prices, amounts and totals. */
+  readonly pricing = inject(JobPricingService);
 
   readonly isWeb = this.native.isWeb();
   readonly job = this.store.job;
@@ -98,7 +114,38 @@ export class MiObraPage {
   private readonly exportJob = computed<JobExport>(() => ({
     name: this.job().name,
     results: this.results(),
+    ...this.pricing.exportExtras(),
   }));
+
+  /** The IVA rate as typed; the book keeps the last one that reads as a rate. */
+  readonly rateDraft = signal<string | null>(null);
+  private readonly unitPriceCell =
+    viewChild<TemplateRef<{ $implicit: MaterialRow }>>('unitPriceCell');
+  private readonly amountCell = viewChild<TemplateRef<{ $implicit: MaterialRow }>>('amountCell');
+  /** With prices shown, the order's table gets the unit price fields and the amounts. */
+  readonly priceColumns = computed<MaterialTemplateColumn[]>(() => {
+    const [unitPrice, amount] = [this.unitPriceCell(), this.amountCell()];
+    if (!this.pricing.showPrices() || !unitPrice || !amount) return [];
+    const t = (key: string) => this.translate.instant(key) as string;
+    return [
+      {
+        id: 'unitPrice',
+        title: t('precios.unit.price'),
+        headerClass: 'header-unit-price',
+        cellClass: 'unit-price',
+        cell: unitPrice,
+      },
+      {
+        id: 'amount',
+        title: t('precios.amount'),
+        headerClass: 'header-amount',
+        cellClass: 'amount',
+        cell: amount,
+      },
+    ];
+  });
+  readonly rateText = computed(() => this.rateDraft() ?? this.book.ivaRate());
+  readonly rateError = computed(() => parseRate(this.rateText()) === null);
   /** Web: the click-to-chat link with the order typed in. */
   readonly whatsAppLink = computed(() => this.exports.whatsAppLink(this.exportJob()));
 
@@ -122,6 +169,25 @@ export class MiObraPage {
     this.showing = false;
     void this.undoToast?.dismiss();
     this.undoToast = undefined;
+  }
+
+  togglePrices(): void {
+    const show = !this.pricing.showPrices();
+    if (!show) {
+      this.pricing.forgetTyping();
+      this.rateDraft.set(null);
+    }
+    this.book.setShowPrices(show);
+  }
+
+  openPriceBook(): void {
+    void this.navCtrl.navigateForward('/lista-precios');
+  }
+
+  setRate(value: string | null | undefined): void {
+    const text = (value ?? '').trim();
+    this.rateDraft.set(text);
+    if (parseRate(text) !== null) this.book.setIvaRate(text);
   }
 
   renameJob(event: Event): void {

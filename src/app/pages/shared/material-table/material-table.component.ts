@@ -1,5 +1,13 @@
 import { CdkCellOutlet, CdkTableModule } from '@angular/cdk/table';
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  type TemplateRef,
+} from '@angular/core';
 
 import type { MaterialRow } from '../../../catalog';
 
@@ -30,6 +38,18 @@ export const MATERIAL_COLUMNS: readonly MaterialColumn[] = [
   },
   { field: 'UMV', title: 'Unidad de venta', headerClass: 'header-umv', cellClass: 'umv' },
 ];
+
+/**
+ * A column a screen adds after the three: its cells drawn by the screen's own
+ * template (a field to type in, a worked-out amount), never sorted by.
+ */
+export interface MaterialTemplateColumn {
+  readonly id: string;
+  readonly title: string;
+  readonly headerClass: string;
+  readonly cellClass: string;
+  readonly cell: TemplateRef<{ $implicit: MaterialRow }>;
+}
 
 export type SortDirection = 'ascending' | 'descending';
 
@@ -91,13 +111,14 @@ export function compareCells(a: string | null, b: string | null): number {
 @Component({
   selector: 'app-material-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTableModule, MaterialTableHeaderRowComponent],
+  imports: [CdkTableModule, MaterialTableHeaderRowComponent, NgTemplateOutlet],
   templateUrl: './material-table.component.html',
   styleUrl: './material-table.component.scss',
 })
 export class MaterialTableComponent {
   readonly rows = input.required<readonly MaterialRow[]>();
   readonly columns = input<readonly MaterialColumn[]>(MATERIAL_COLUMNS);
+  readonly extraColumns = input<readonly MaterialTemplateColumn[]>([]);
   /** The table's accessible name, as a text or as the id of the element that shows it. */
   readonly label = input<string>();
   readonly labelledBy = input<string>();
@@ -109,7 +130,10 @@ export class MaterialTableComponent {
     computation: () => null,
   });
 
-  readonly columnNames = computed(() => this.columns().map((c) => c.field));
+  readonly columnNames = computed(() => [
+    ...this.columns().map((c) => c.field),
+    ...this.extraColumns().map((c) => c.id),
+  ]);
 
   readonly shownRows = computed(() => {
     const rows = this.rows();
