@@ -42,7 +42,7 @@ export interface JobPdfContent<R extends OrderRow = OrderRow> {
   readonly columns: readonly OrderColumn<R>[];
   readonly rows: readonly R[];
   /** Lines drawn under the order table, right-aligned (none for an order without prices). */
-  readonly totals: readonly JobPdfTotal[];
+  readonly totals?: readonly JobPdfTotal[];
   readonly notes: readonly string[];
   readonly logos: { readonly left: string; readonly right: string };
   readonly texts: JobPdfTexts;
@@ -135,7 +135,8 @@ export function buildJobPdf<R extends OrderRow>(content: JobPdfContent<R>): jsPD
   });
   y = lastY(doc) + 8;
 
-  if (content.totals.length) {
+  const totals = content.totals ?? [];
+  if (totals.length) {
     // Right under the table, in its grid, kept together on one page.
     autoTable(doc, {
       ...tableLook(),
@@ -144,8 +145,8 @@ export function buildJobPdf<R extends OrderRow>(content: JobPdfContent<R>): jsPD
       rowPageBreak: 'avoid',
       pageBreak: 'avoid',
       margin: { ...MARGIN, left: MARGIN.left + width * 0.45 },
-      body: content.totals.map((line, i): RowInput => {
-        const last = i === content.totals.length - 1;
+      body: totals.map((line, i): RowInput => {
+        const last = i === totals.length - 1;
         const style = { fontStyle: last ? ('bold' as const) : ('normal' as const) };
         return line.value
           ? [

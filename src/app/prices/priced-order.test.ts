@@ -1,3 +1,4 @@
+import { orderText } from '../job/order-text';
 import {
   priceCells,
   priceOrder,
@@ -58,6 +59,37 @@ describe('pricing the combined order', () => {
       { label: '1 material sin precio', value: '', kind: 'unpriced' },
       { label: 'IVA 0 %', value: '$0.00', kind: 'iva' },
       { label: 'Total', value: '$23,547.60', kind: 'total' },
+    ]);
+  });
+});
+
+describe('the priced order as a chat message', () => {
+  it('ends with the totals, also when the list is cut to fit the link', () => {
+    const many = Array.from({ length: 150 }, (_, i) => ({
+      materialName: `Material ${i}`,
+      quantities: '124',
+      UMV: 'pza',
+      quantity: 124,
+    }));
+    const order = priceOrder(many, () => 18990n, 1600n);
+    const closing = totalTextLines(order, TEXTS);
+    const link = (text: string) => 'https://x/send?text=' + encodeURIComponent(text);
+    const parts = {
+      greeting: 'Hola',
+      heading: 'Obra',
+      cut: (n: number) => `… y ${n} más`,
+      closing,
+    };
+    const { text, leftOut } = orderText(many, parts, link, 1500);
+    expect(leftOut).toBeGreaterThan(0);
+    expect(link(text).length).toBeLessThanOrEqual(1500);
+    const lines = text.split('\n');
+    // The totals are the whole order's, the cut rows included: 150 × 124 × 189.90.
+    expect(lines.slice(-4)).toEqual([
+      `… y ${leftOut} más`,
+      'Subtotal: $3,532,140.00',
+      'IVA 16 %: $565,142.40',
+      'Total: $4,097,282.40',
     ]);
   });
 });
