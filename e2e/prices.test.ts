@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { renderFirstPage, watchPolicy } from './support/export-pdf';
@@ -33,6 +34,14 @@ async function seedPrices(
 
 const entries = (page: Page) => page.locator('.price-entry');
 
+/** What the accessibility checker finds serious on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 test('the price list changes, removes, exports and imports prices, and keeps them over a reload', async ({
   page,
 }, testInfo) => {
@@ -53,6 +62,7 @@ test('the price list changes, removes, exports and imports prices, and keeps the
   await expect(selvo).toHaveValue('298.00');
   await selvo.fill('29,8');
   await expect(entries(page).nth(2)).toContainText('Ingresa un precio válido.');
+  expect(await seriousViolations(page)).toEqual([]);
   await selvo.fill('305.5');
   await expect(entries(page).nth(2)).not.toContainText('Ingresa un precio válido.');
 
@@ -212,6 +222,7 @@ test('a priced two-surface job: amounts, IVA and total on the screen, after a re
   await expect(rowOf(page, third)).toContainText('Ingresa un precio válido.');
   await expect(rowOf(page, third).locator('.amount')).toHaveText('');
   await expect.poll(() => totalsText(page)).toBe(expectedTotals);
+  expect(await seriousViolations(page)).toEqual([]);
   await priceField(page, third).fill('');
   await expect(rowOf(page, third)).not.toContainText('Ingresa un precio válido.');
 
