@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { renderFirstPage, watchPolicy } from './support/export-pdf';
+import { asPhoneApp, storedPreferences } from './support/phone-app';
 import {
   expectedOrder,
   openWithStored,
@@ -303,4 +304,41 @@ test('a priced two-surface job: amounts, IVA and total on the screen, after a re
   const list = page.locator('app-lista-precios:not(.ion-page-hidden)');
   await expect(list.locator('.price-entry')).toHaveCount(typed.length);
   expect(await policy()).toEqual([]);
+});
+
+test('in the phone app the prices live in the preferences, and the CSV goes to the share sheet', async ({
+  page,
+}) => {
+  const stored = JSON.stringify({
+    version: 1,
+    showPrices: false,
+    ivaRate: '16',
+    prices: [{ material: 'Selvo Clásico 22 kg', unidad: 'Cubeta', precio: '298.00' }],
+  });
+  const calls = await asPhoneApp(page, undefined, { [PRICE_BOOK_KEY]: stored });
+  await page.goto('/lista-precios');
+  const list = page.locator('app-lista-precios:not(.ion-page-hidden)');
+  const field = list.getByRole('textbox', {
+    name: 'Precio unitario de Selvo Clásico 22 kg',
+    disabled: false,
+  });
+  await expect(field).toHaveValue('298.00');
+  await field.fill('310');
+  await expect
+    .poll(async () => JSON.parse((await storedPreferences(page))[PRICE_BOOK_KEY]!).prices)
+    .toEqual([{ material: 'Selvo Clásico 22 kg', unidad: 'Cubeta', precio: '310.00' }]);
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+
+  await list.getByRole('button', { name: 'Exportar CSV' }).click();
+  await expect
+    .poll(async () => (await calls()).map((c) => c.method))
+    .toEqual(['writeFile', 'share']);
+  const [write, share] = await calls();
+  expect(write!.options['path']).toBe('precios_duvra.csv');
+  expect(Buffer.from(String(write!.options['data']), 'base64').toString('utf8')).toBe(
+    'material,unidad,precio\r\n"Selvo Clásico 22 kg","Cubeta","310.00"\r\n',
+  );
+  expect(share!.options['files']).toEqual([
+    'file:///data/user/0/mx.duvra.materiales/files/precios_duvra.csv',
+  ]);
 });
