@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { MaterialRow } from '../catalog';
@@ -51,6 +51,18 @@ export class JobPricingService {
   });
 
   readonly totals = computed<TotalLine[]>(() => totalLines(this.order(), this.texts()));
+
+  constructor() {
+    // A row that leaves the order takes its field, and its typing error, with
+    // it: a row that comes back (an undone removal) opens with the kept price.
+    effect(() => {
+      const keys = new Set(this.results().rows.map((row) => priceKey(row.materialName, row.UMV)));
+      const unusable = untracked(this.unusable);
+      if ([...unusable].some((key) => !keys.has(key))) {
+        this.unusable.set(new Set([...unusable].filter((key) => keys.has(key))));
+      }
+    });
+  }
 
   /**
    * What the exports add to the job: nothing while prices are hidden (an
