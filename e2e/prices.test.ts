@@ -172,7 +172,7 @@ const jobScreen = (page: Page) => page.locator('app-mi-obra:not(.ion-page-hidden
 const priceField = (page: Page, material: string) =>
   jobScreen(page).getByRole('textbox', { name: `Precio unitario de ${material}`, disabled: false });
 const rowOf = (page: Page, material: string) =>
-  jobScreen(page).locator('datatable-body-row').filter({ hasText: material });
+  jobScreen(page).locator('.datatable-body-row').filter({ hasText: material });
 const totalsText = async (page: Page) =>
   (await jobScreen(page).locator('.totals').innerText()).replace(/\s+/g, ' ').trim();
 
@@ -185,7 +185,7 @@ test('a priced two-surface job: amounts, IVA and total on the screen, after a re
   expect(order.length).toBeGreaterThan(6);
   await openWithStored(page, '/mi-obra', storedJob([WALL, CEILING], 'Casa Ruiz'));
   const job = jobScreen(page);
-  await expect(job.locator('datatable-body-row')).toHaveCount(order.length);
+  await expect(job.locator('.datatable-body-row')).toHaveCount(order.length);
   await expect(job.getByRole('textbox', { name: /^Precio unitario/ })).toHaveCount(0);
 
   await job.getByRole('button', { name: 'Mostrar precios' }).click();
