@@ -1,8 +1,19 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  signal,
+  viewChild,
+  type TemplateRef,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { MaterialRow } from '../../../catalog';
-import { MaterialTableComponent, compareCells } from './material-table.component';
+import {
+  MaterialTableComponent,
+  compareCells,
+  type MaterialTemplateColumn,
+} from './material-table.component';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -120,5 +131,45 @@ describe('MaterialTableComponent', () => {
     { a: 'Rollo', b: 'rollo', sign: 0 },
   ])('compares "$a" with "$b"', ({ a, b, sign }) => {
     expect(Math.sign(compareCells(a, b))).toBe(sign);
+  });
+});
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MaterialTableComponent],
+  template: `<app-material-table [rows]="rows" [extraColumns]="extra()" label="Pedido" />
+    <ng-template #shout let-row>{{ row.materialName.toUpperCase() }}!</ng-template>`,
+})
+class ExtraColumnHostComponent {
+  readonly rows = ROWS.slice(0, 2);
+  private readonly shout = viewChild.required<TemplateRef<{ $implicit: MaterialRow }>>('shout');
+  readonly extra = computed<MaterialTemplateColumn[]>(() => [
+    {
+      id: 'shout',
+      title: 'Grito',
+      headerClass: 'header-shout',
+      cellClass: 'shout',
+      cell: this.shout(),
+    },
+  ]);
+}
+
+describe('MaterialTableComponent with a column of the screen', () => {
+  it('draws it after the three, each cell from the screen’s template, and never sorts by it', async () => {
+    const fixture = TestBed.createComponent(ExtraColumnHostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const titles = [...el.querySelectorAll('[role="columnheader"]')].map((c) =>
+      c.textContent!.trim(),
+    );
+    expect(titles).toEqual(['Material', 'Cantidad', 'Unidad de venta', 'Grito']);
+    const cells = [...el.querySelectorAll('.datatable-body-row .shout')].map((c) =>
+      c.textContent!.trim(),
+    );
+    expect(cells).toEqual(['TORNILLOS!', 'ÁNGULO!']);
+    const shoutHeader = el.querySelector('.header-shout')!;
+    expect(shoutHeader.hasAttribute('aria-sort')).toBe(false);
+    expect(shoutHeader.querySelector('[role="button"]')).toBeNull();
   });
 });
