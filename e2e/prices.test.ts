@@ -2,10 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { renderFirstPage, watchPolicy } from './support/export-pdf';
+import { renderFirstPage } from './support/export-pdf';
+import { expect, test } from './support/fixtures';
 import { asPhoneApp, storedPreferences } from './support/phone-app';
+import { screen } from './support/wizard';
 import {
   expectedOrder,
   openWithStored,
@@ -46,7 +48,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
 test('the price list changes, removes, exports and imports prices, and keeps them over a reload', async ({
   page,
 }, testInfo) => {
-  const policy = await watchPolicy(page);
   await seedPrices(page, [
     { material: '*Reborde "J" Plástico', unidad: 'pza', precio: '45.50' },
     { material: 'Ángulo de amarre calibre 20 de 3,05 m.', unidad: 'pza', precio: '68.00' },
@@ -136,8 +137,6 @@ test('the price list changes, removes, exports and imports prices, and keeps the
   await page.locator('input.csv-file').setInputFiles(latin1);
   await expect(page.locator('.import-summary')).toContainText('no está en UTF-8');
   await expect(entries(page)).toHaveCount(3);
-
-  expect(await policy()).toEqual([]);
 });
 
 // ——— The priced job ———
@@ -168,7 +167,7 @@ function pesos(centavos: bigint): string {
   return `$${whole}.${(centavos % 100n).toString().padStart(2, '0')}`;
 }
 
-const jobScreen = (page: Page) => page.locator('app-mi-obra:not(.ion-page-hidden)');
+const jobScreen = (page: Page) => screen(page, 'app-mi-obra');
 const priceField = (page: Page, material: string) =>
   jobScreen(page).getByRole('textbox', { name: `Precio unitario de ${material}`, disabled: false });
 const rowOf = (page: Page, material: string) =>
@@ -180,7 +179,6 @@ test('a priced two-surface job: amounts, IVA and total on the screen, after a re
   page,
 }, testInfo) => {
   test.setTimeout(60_000);
-  const policy = await watchPolicy(page);
   const order = expectedOrder([WALL, CEILING]);
   expect(order.length).toBeGreaterThan(6);
   await openWithStored(page, '/mi-obra', storedJob([WALL, CEILING], 'Casa Ruiz'));
@@ -301,9 +299,8 @@ test('a priced two-surface job: amounts, IVA and total on the screen, after a re
 
   // Every kept price is in the price list.
   await job.getByRole('button', { name: 'Lista de precios' }).click();
-  const list = page.locator('app-lista-precios:not(.ion-page-hidden)');
+  const list = screen(page, 'app-lista-precios');
   await expect(list.locator('.price-entry')).toHaveCount(typed.length);
-  expect(await policy()).toEqual([]);
 });
 
 test('in the phone app the prices live in the preferences, and the CSV goes to the share sheet', async ({
@@ -317,7 +314,7 @@ test('in the phone app the prices live in the preferences, and the CSV goes to t
   });
   const calls = await asPhoneApp(page, undefined, { [PRICE_BOOK_KEY]: stored });
   await page.goto('/lista-precios');
-  const list = page.locator('app-lista-precios:not(.ion-page-hidden)');
+  const list = screen(page, 'app-lista-precios');
   const field = list.getByRole('textbox', {
     name: 'Precio unitario de Selvo Clásico 22 kg',
     disabled: false,
