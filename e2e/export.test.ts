@@ -15,18 +15,10 @@ import {
   watchPolicy,
 } from './support/export-pdf';
 import { asPhoneApp } from './support/phone-app';
+import { INTERIOR_WALL } from './support/result-examples';
 import { walkToResult, type Construction } from './support/wizard';
 
-/** The single interior wall of the typical request. */
-const WALL: Construction = {
-  path: { family: 'Muros', wall: 'Sencillo', faces: 'Interior - Interior' },
-  board1: 'STD 12.7 mm',
-  board2: 'RH 12.7 mm',
-  waste: '5',
-  insulating: 'Fibra de Vidrio 2 1/2”',
-  finish: { compound: 'SELVO', level: 4 },
-  size: { lengths: ['35', '10'] },
-};
+const WALL = INTERIOR_WALL;
 
 const JSPDF_VERSION = (
   JSON.parse(readFileSync('node_modules/jspdf/package.json', 'utf8')) as { version: string }

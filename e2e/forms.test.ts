@@ -17,6 +17,8 @@ import {
   type CeilingCard,
   type WallCard,
   walkToForm,
+  EXTERIOR_BOARDS,
+  INTERIOR_BOARDS,
 } from './support/wizard';
 import { expect, test } from './support/fixtures';
 
@@ -28,15 +30,6 @@ const M = {
   finish: 'Selecciona un nivel de acabado.',
 };
 
-const INTERIOR_BOARDS = [
-  'STD 12.7 mm',
-  'RH 12.7 mm',
-  'RH 15.9 mm',
-  'RF 12.7 mm',
-  'RF 15.9 mm',
-  'Sonivel 12 mm',
-];
-const EXTERIOR_BOARDS = ['Gravon 11 mm', 'Ventra 12.7 mm'];
 const INSULATION_ROW = /^Aislante de fibra de vidrio/;
 
 test.describe('wall form', () => {

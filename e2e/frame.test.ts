@@ -3,7 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { ContactSettings } from '../src/app/services/contact-settings';
 import { expect, test } from './support/fixtures';
-import { options, runAsPhoneApp, shown } from './support/wizard';
+import { EXTERIOR_BOARDS, INTERIOR_BOARDS, options, runAsPhoneApp, shown } from './support/wizard';
 
 /** Waits until `selector` is the one screen shown, its page transition over. */
 async function onScreen(page: Page, path: string, selector: string): Promise<Locator> {
@@ -17,16 +17,6 @@ async function onScreen(page: Page, path: string, selector: string): Promise<Loc
 function cardButton(page: Page, caption: string): Locator {
   return shown(page).getByRole('button', { name: caption, exact: true });
 }
-
-const INTERIOR_BOARDS = [
-  'STD 12.7 mm',
-  'RH 12.7 mm',
-  'RH 15.9 mm',
-  'RF 12.7 mm',
-  'RF 15.9 mm',
-  'Sonivel 12 mm',
-];
-const EXTERIOR_BOARDS = ['Gravon 11 mm', 'Ventra 12.7 mm'];
 
 const TITLE = 'Selecciona qué quieres construir';
 

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { near, pdfFacts, renderPage, rowShare, runs } from './support/export-pdf';
 import { expect, test } from './support/fixtures';
+import { INTERIOR_WALL } from './support/result-examples';
 import {
   JOB_KEY,
   SET_ASIDE_KEY,
@@ -21,15 +22,7 @@ const jobScreen = (page: Page) => screen(page, 'app-mi-obra');
 /** Three different constructions, as the wizard is walked for them, and the records they give. */
 const WALKS: { construction: Construction; record: StoredRecord }[] = [
   {
-    construction: {
-      path: { family: 'Muros', wall: 'Sencillo', faces: 'Interior - Interior' },
-      board1: 'STD 12.7 mm',
-      board2: 'RH 12.7 mm',
-      waste: '5',
-      insulating: 'Fibra de Vidrio 2 1/2”',
-      finish: { compound: 'SELVO', level: 4 },
-      size: { lengths: ['35', '10'] },
-    },
+    construction: INTERIOR_WALL,
     record: {
       typeWall: 'Muro Sencillo',
       type1: 'Interior',

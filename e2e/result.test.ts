@@ -19,7 +19,7 @@ async function tableRows(result: Locator): Promise<Row[]> {
 
 test.describe('result screen after walking the wizard', () => {
   for (const example of RESULT_EXAMPLES) {
-    test(`${example.title}: table, footer and notes as worked out`, async ({ page }) => {
+    test(`${example.title}: table, footer and notes as expected`, async ({ page }) => {
       const result = await walkToResult(page, example.construction);
       const block = result.locator('#dataTable.data-table');
 

@@ -21,7 +21,7 @@ const { findChromium, MISSING_MESSAGE, CHROMIUM_ARGS } = require('./chromium-pat
 const root = resolve(import.meta.dirname, '..');
 const srcDir = join(root, 'assets-src/img');
 const outDir = join(root, 'public/assets/img');
-const logosModule = join(root, 'src/app/pages/result-material/footer-logos.ts');
+const logosModule = join(root, 'src/app/services/footer-logos.ts');
 
 /** Each SVG is drawn at its own width × height; a few are rendered sharper. */
 const SCALE = {};

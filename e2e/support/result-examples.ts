@@ -9,7 +9,7 @@ export interface ResultExample {
   /** First line of the footer's text cell: area, a non-breaking space, then the finish level. */
   footerArea: string;
   projectName: string;
-  /** Every row in order, when the worked example lists them all. */
+  /** Every row in order, where the example checks them all. */
   rows?: Row[];
   /** Otherwise the row count and the rows the example names, by position. */
   rowCount?: number;
@@ -37,23 +37,22 @@ const GRID_NOTES = [
   'Solo se indican las cantidades a utilizar, más no el modelo de plafón.',
 ];
 
-/**
- * The nine constructions with the lists their worked examples give. The first is
- * the end-to-end example: 350 m² interior–interior wall, STD and RH boards, 5 %,
- * SELVO at level 4, insulated.
- */
+/** A single interior wall of 350 m², STD and RH boards, 5 %, SELVO at level 4, insulated. */
+export const INTERIOR_WALL: Construction = {
+  path: { family: 'Muros', wall: 'Sencillo', faces: 'Interior - Interior' },
+  board1: 'STD 12.7 mm',
+  board2: 'RH 12.7 mm',
+  waste: '5',
+  insulating: 'Fibra de Vidrio 2 1/2”',
+  finish: { compound: 'SELVO', level: 4 },
+  size: { lengths: ['35', '10'] },
+};
+
+/** The nine constructions, each with the table, footer and notes its result shows. */
 export const RESULT_EXAMPLES: ResultExample[] = [
   {
-    title: 'single wall interior–interior (end-to-end example)',
-    construction: {
-      path: { family: 'Muros', wall: 'Sencillo', faces: 'Interior - Interior' },
-      board1: 'STD 12.7 mm',
-      board2: 'RH 12.7 mm',
-      waste: '5',
-      insulating: 'Fibra de Vidrio 2 1/2”',
-      finish: { compound: 'SELVO', level: 4 },
-      size: { lengths: ['35', '10'] },
-    },
+    title: 'single wall interior–interior, insulated, SELVO at 4',
+    construction: INTERIOR_WALL,
     footerArea: `350 m²${NBSP}(Nivel de acabado 4)`,
     projectName: 'Muro 13STD/Perfiles-26@61+FV 2 ½” / 13RH ',
     rows: [

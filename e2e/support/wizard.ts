@@ -85,6 +85,17 @@ export async function walkToForm(page: Page, card: WallCard | CeilingCard): Prom
 // ---------------------------------------------------------------------------
 // Forms
 
+/** The boards the forms offer for an interior and an exterior face, as the user sees them. */
+export const INTERIOR_BOARDS = [
+  'STD 12.7 mm',
+  'RH 12.7 mm',
+  'RH 15.9 mm',
+  'RF 12.7 mm',
+  'RF 15.9 mm',
+  'Sonivel 12 mm',
+];
+export const EXTERIOR_BOARDS = ['Gravon 11 mm', 'Ventra 12.7 mm'];
+
 /** The radio group of a section, named by its heading. */
 export function group(form: Locator, heading: string): Locator {
   return form.getByRole('radiogroup', { name: heading, exact: true });

@@ -226,7 +226,7 @@ describe('CalculatorService against the independent model', () => {
     service = TestBed.inject(CalculatorService);
   });
 
-  describe('the model itself reproduces the worked examples', () => {
+  describe('the model itself gives the expected lists', () => {
     it('interior–interior wall, 350 m², level 4, insulated', () => {
       const list = modelMuroInteriorInterior(
         'STD 12.7 mm',

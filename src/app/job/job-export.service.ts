@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../pages/result-material/footer-logos';
+import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../services/footer-logos';
 import { ContactSettings } from '../services/contact-settings';
 import { EXPORT_FAILURE, MAIL_SETTINGS } from '../services/export.service';
 import { MailtoService } from '../services/mailto.service';

@@ -1,4 +1,4 @@
-import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../pages/result-material/footer-logos';
+import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../services/footer-logos';
 import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order';
 import { type JobPdfContent, buildJobPdf } from './job-pdf';
 

@@ -173,7 +173,7 @@ describe('ResultMaterialPage dispatch', () => {
   });
 });
 
-/** The end-to-end example: 350 m² interior–interior wall, STD and RH boards, 5 %, SELVO at 4, insulated. */
+/** A 350 m² interior–interior wall, STD and RH boards, 5 %, SELVO at 4, insulated. */
 const OVERVIEW: Fields = {
   typeWall: 'Muro Sencillo',
   type1: 'Interior',
@@ -198,7 +198,7 @@ const noteItems = (el: HTMLElement): string[] =>
   [...el.querySelectorAll('#textNote li')].map((li) => text(li));
 
 describe('ResultMaterialPage presentation', () => {
-  it('shows the end-to-end example: rows, footer and notes ending in the waste sentence', async () => {
+  it('shows a whole wall: rows, footer and notes ending in the waste sentence', async () => {
     const h = await setUp();
     await h.enter(OVERVIEW);
 

@@ -32,7 +32,7 @@ import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
-import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from './footer-logos';
+import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../../services/footer-logos';
 import { MaterialTableComponent } from '../shared/material-table/material-table.component';
 
 /**

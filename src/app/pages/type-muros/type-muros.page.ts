@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { WallKinds } from '../../catalog';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { BackButtonComponent } from '../shared/frame/back-button.component';
-import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
-import { PageTitleComponent } from '../shared/frame/page-title.component';
-import {
-  type PictureCard,
-  PictureCardsComponent,
-} from '../shared/picture-cards/picture-cards.component';
+import { type PictureCard } from '../shared/picture-cards/picture-cards.component';
+import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports';
 
 /**
  * Wall-type screen: lining wall or single wall. Every showing starts a new,
@@ -21,13 +15,7 @@ import {
 @Component({
   selector: 'app-muros',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    DuvraHeaderComponent,
-    BackButtonComponent,
-    PageTitleComponent,
-    PictureCardsComponent,
-  ],
+  imports: TYPE_SCREEN_IMPORTS,
   template: `
     @if (!isWeb) {
       <app-duvra-header />

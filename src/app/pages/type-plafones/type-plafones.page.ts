@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { CeilingKinds } from '../../catalog';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { BackButtonComponent } from '../shared/frame/back-button.component';
-import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
-import { PageTitleComponent } from '../shared/frame/page-title.component';
-import {
-  type PictureCard,
-  PictureCardsComponent,
-} from '../shared/picture-cards/picture-cards.component';
+import { type PictureCard } from '../shared/picture-cards/picture-cards.component';
+import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports';
 
 /**
  * Ceiling-type screen: continuous or grid ceiling. Every showing starts a
@@ -20,13 +14,7 @@ import {
 @Component({
   selector: 'app-type-plafones',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    DuvraHeaderComponent,
-    BackButtonComponent,
-    PageTitleComponent,
-    PictureCardsComponent,
-  ],
+  imports: TYPE_SCREEN_IMPORTS,
   template: `
     @if (!isWeb) {
       <app-duvra-header />

@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Faces, WallKinds } from '../../catalog';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { BackButtonComponent } from '../shared/frame/back-button.component';
-import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
-import { PageTitleComponent } from '../shared/frame/page-title.component';
-import {
-  type PictureCard,
-  PictureCardsComponent,
-} from '../shared/picture-cards/picture-cards.component';
+import { type PictureCard } from '../shared/picture-cards/picture-cards.component';
+import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports';
 
 function newSingleWall(): MaterialDataObj {
   const record = new MaterialDataObj();
@@ -27,13 +21,7 @@ function newSingleWall(): MaterialDataObj {
 @Component({
   selector: 'app-type-sencillo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    DuvraHeaderComponent,
-    BackButtonComponent,
-    PageTitleComponent,
-    PictureCardsComponent,
-  ],
+  imports: TYPE_SCREEN_IMPORTS,
   // Opened straight at its address there is no screen below: back offers the wall types.
   template: `
     @if (!isWeb) {

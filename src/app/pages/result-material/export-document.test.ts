@@ -4,11 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { ResultMaterialPage } from '../pages/result-material/result-material.page';
-import { provideMemoryJobStorage } from '../job/testing/job-storage.testing';
-import { NativeService } from './native.service';
-import { PdfStyle } from './pdf-style';
-import { MaterialDataObj, ResolveDataService } from './resolve-data.service';
+import { ResultMaterialPage } from './result-material.page';
+import { provideMemoryJobStorage } from '../../job/testing/job-storage.testing';
+import { NativeService } from '../../services/native.service';
+import { PdfStyle } from '../../services/pdf-style';
+import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 
 /** Only the web download is exercised here: it receives the document markup. */
 function fakeNative() {
