@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { near, pdfFacts, renderPage, rowShare, runs } from './support/export-pdf';
 import { expect, test } from './support/fixtures';
 import { INTERIOR_WALL } from './support/result-examples';
+import { asPhoneApp, storedPreferences } from './support/phone-app';
 import {
   JOB_KEY,
   SET_ASIDE_KEY,
@@ -386,4 +387,58 @@ test('WhatsApp carries the combined order as text, cut to what a link takes', as
   );
   const leftOut = Number(/\d+/.exec(longLines.at(-1)!)![0]);
   expect(longLines.length - 3 + leftOut).toBe(expectedOrder(manyRecords(30)).length);
+});
+
+test('in the phone app the job is kept in the preferences and leaves as a PDF, a chat and a share', async ({
+  page,
+}) => {
+  const allCalls = await asPhoneApp(page);
+  // What the exports ask of the device (the job screen also asks whether it can share).
+  const calls = async () => (await allCalls()).filter((c) => c.method !== 'canShare');
+  const result = await walkToResult(page, WALKS[2]!.construction);
+  await result.getByRole('button', { name: 'Agregar a mi obra' }).click();
+  await expect
+    .poll(async () => JSON.parse((await storedPreferences(page))[JOB_KEY] ?? 'null')?.surfaces)
+    .toEqual([{ id: expect.any(String), name: 'Superficie 1', record: WALKS[2]!.record }]);
+  expect(await page.evaluate((key) => localStorage.getItem(key), JOB_KEY)).toBeNull();
+
+  await result.getByRole('button', { name: 'Mi obra, 1 superficie' }).click();
+  const job = jobScreen(page);
+  await expect(job.locator('app-duvra-header')).toHaveCount(1);
+  expect((await allCalls()).some((c) => c.plugin === 'Share' && c.method === 'canShare')).toBe(
+    true,
+  );
+  const bar = job.getByRole('group', { name: 'Compartir' });
+
+  await bar.getByRole('button', { name: 'Descargar PDF' }).click();
+  await expect.poll(async () => (await calls()).length, { timeout: 15_000 }).toBe(2);
+  const [write, open] = await calls();
+  expect(write).toMatchObject({
+    plugin: 'Filesystem',
+    method: 'writeFile',
+    options: { path: 'obra_duvra.pdf', directory: 'DATA', recursive: true },
+  });
+  const pdf = Buffer.from(String(write!.options['data']), 'base64');
+  expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(open).toMatchObject({ plugin: 'FileOpener', options: { mimeType: 'application/pdf' } });
+
+  await bar.getByRole('button', { name: 'WhatsApp' }).click();
+  await expect.poll(async () => (await calls()).length).toBe(3);
+  const chat = new URL(String((await calls())[2]!.options['url']));
+  expect(chat.protocol).toBe('whatsapp:');
+  expect(chat.searchParams.get('text')!.split('\n').slice(0, 2)).toEqual([
+    'Hola, Tengo una duda, me podrían ayudar?',
+    'Pedido de mi obra “Mi obra”:',
+  ]);
+
+  await bar.getByRole('button', { name: 'Compartir' }).click();
+  await expect.poll(async () => (await calls()).length, { timeout: 15_000 }).toBe(6);
+  const [, shareWrite, share] = (await calls()).slice(3);
+  expect(shareWrite).toMatchObject({ method: 'writeFile', options: { path: 'obra_duvra.pdf' } });
+  expect(share).toMatchObject({
+    plugin: 'Share',
+    method: 'share',
+    options: { title: 'Mi obra', files: [expect.stringMatching(/^file:/)] },
+  });
+  expect(String(share!.options['text'])).toContain(' · Plafón Tessaro de 61 x 61');
 });

@@ -25,7 +25,13 @@ import { describeBuild } from './bench/build-files.mjs';
 import { loadCalculator, sampleRecords, timeCalculations } from './bench/calculations.mjs';
 import { runLighthouse } from './bench/lighthouse.mjs';
 import { measureCalcularTasks, screenChunk } from './bench/long-tasks.mjs';
-import { measureCalcular, measureDownloads, measureTransfers } from './bench/page-timings.mjs';
+import { measureJob } from './bench/job-timings.mjs';
+import {
+  measureCalcular,
+  measureDownloads,
+  measureTransfers,
+  newPhonePage,
+} from './bench/page-timings.mjs';
 import { makeCertificate, startServer } from './bench/server.mjs';
 
 const require = createRequire(import.meta.url);
@@ -59,7 +65,12 @@ const BUDGET = {
   resultChunkGzip: 40_000,
   downloadMs: 1500,
   pdfBytes: 400_000,
+  /** The job screen with `JOB_SURFACES` surfaces, from the tap to everything laid out. */
+  jobOpenMs: 150,
 };
+
+/** Surfaces of the job that the job screen is timed with. */
+const JOB_SURFACES = 30;
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name);
@@ -226,7 +237,12 @@ async function main() {
     const texts = sampleRecords(module.ConstructionOptions);
     const largest = texts.calls.calculateMuroExteriorInterior(module.createCalculator()).items
       .length;
-    return { texts, largest, timings: timeCalculations(module, CALLS) };
+    return {
+      texts,
+      largest,
+      options: module.ConstructionOptions,
+      timings: timeCalculations(module, CALLS),
+    };
   });
   if (!calc.value) {
     console.error('bench: cannot walk the wizard without the catalog texts');
@@ -277,6 +293,19 @@ async function main() {
           ? { error: 'skipped (--no-timings)' }
           : await attempt(`longest task after "Calcular", ${TASK_RUNS} traced taps${at}`, () =>
               measureCalcularTasks(browser, b.server.origin, texts, TASK_RUNS),
+            );
+        b.job = flag('--no-timings')
+          ? { error: 'skipped (--no-timings)' }
+          : await attempt(`job screen with ${JOB_SURFACES} surfaces, ${RUNS} runs${at}`, () =>
+              measureJob(
+                browser,
+                newPhonePage,
+                b.server.origin,
+                calc.value.options,
+                texts,
+                JOB_SURFACES,
+                RUNS,
+              ),
             );
       } finally {
         await browser.close().catch(() => undefined);
@@ -458,6 +487,28 @@ async function main() {
       budget: `≤ ${kB(BUDGET.pdfBytes)}`,
       mark: mark(d?.bytes, BUDGET.pdfBytes),
     });
+    const j = b.job?.value;
+    rows.push({
+      what: `Job screen, ${JOB_SURFACES} surfaces: "Mi obra" tap to every surface and combined row laid out`,
+      figure: j
+        ? `${ms(j.open.median)} median of ${j.open.runs} (first ${ms(j.open.first)}, at most ${ms(j.open.max)}; ${j.rows} rows)`
+        : why(b.job),
+      budget: `≤ ${BUDGET.jobOpenMs} ms`,
+      mark: mark(j?.open.median, BUDGET.jobOpenMs),
+    });
+    for (const [key, label] of [
+      ['add', `Adding a result to a job of ${JOB_SURFACES - 1} (to "Ver mi obra" and the badge)`],
+      ['remove', `Removing a surface from a job of ${JOB_SURFACES} (to the list redrawn)`],
+    ]) {
+      rows.push({
+        what: `${label}; longest task`,
+        figure: j
+          ? `${ms(j[key].median)} median of ${j[key].runs}; longest task ${ms(j[key].longestTask)}`
+          : why(b.job),
+        budget: `no task ≥ ${BUDGET.longTaskMs} ms`,
+        mark: j ? (j[key].longestTask < BUDGET.longTaskMs ? '✓' : '✗') : '?',
+      });
+    }
     return rows;
   };
 
@@ -507,6 +558,9 @@ async function main() {
       `longest task in a Chromium trace from the tap until the result has slid in, ${TASK_RUNS} taps.`,
       'Download: from the tap to the file saved',
       'by the browser. Calculations: in Node (esbuild bundle, Angular injection context).',
+      `Job screen: ${JOB_SURFACES} different surfaces stored, from the tap on the footer's "Mi obra" to the`,
+      'moment every surface and every combined row has a layout box; adding and removing a surface: from',
+      'the tap to its outcome laid out, with the longest main-thread task around it (Long Tasks API).',
       `Lighthouse: median of ${LH_RUNS} runs by performance score, per screen; reports:`,
       `dist-bench/lighthouse-flow-N.html (median: ${lh?.home.report ?? '—'} for "/", ${lh?.result?.report ?? '—'} for the result).`,
       'All figures: dist-bench/bench-results.json.',
@@ -541,6 +595,7 @@ async function main() {
           calcular: b.calcular,
           tasks: b.tasks,
           downloads: b.downloads,
+          job: b.job,
         })),
         calculations: calc,
         pageErrors,

@@ -162,48 +162,32 @@ async function timed(page, want, expect) {
 const JOB_BUTTON = { selector: 'ion-button.job-button' };
 
 /**
- * 1. With `surfaces` surfaces stored, `runs` taps on the footer's "Mi obra"
- *    from the home screen, each timed up to the laid-out job screen.
- * 2. With one surface fewer, the wizard walked to a result; then `runs` times:
- *    "Agregar a mi obra" (the job grows to `surfaces`), the footer's button,
- *    "Quitar" on the last surface, and back to the result. Adding and
- *    removing are timed to their laid-out outcome, with the longest main-thread
- *    task each one caused.
+ * With one surface fewer than `surfaces` stored, the wizard is walked to a
+ * result; then `runs` rounds of: "Agregar a mi obra" (the job grows to
+ * `surfaces`), the footer's "Mi obra" (timed up to the laid-out job screen),
+ * "Quitar" on the last surface, and back to the result. Adding and removing
+ * are timed to their laid-out outcome, with the longest main-thread task each
+ * one caused.
  */
 export async function measureJob(browser, newPhonePage, origin, options, texts, surfaces, runs) {
   const { context, page } = await newPhonePage(browser, origin, 1);
   try {
-    const records = jobRecords(options, surfaces);
+    const records = jobRecords(options, surfaces - 1);
     await page.goto('/');
     await storeJob(page, storedJob(records));
-    await page.goto('/');
-    await waitForScreen(page, 'app-home');
-    await page.waitForSelector('app-home ion-button.job-button', { timeout: 10_000 });
-
-    const open = [];
-    let rows;
-    for (let run = 0; run < runs; run++) {
-      if (run > 0) {
-        await page.evaluate('history.back()');
-        await waitForScreen(page, 'app-home');
-      }
-      const t = await timed(page, JOB_BUTTON, { surfaces, rows });
-      rows = t.rows;
-      open.push(t);
-      await waitForScreen(page, 'app-mi-obra');
-    }
-
-    // One surface fewer, then the result of the walk is added and removed again.
-    await storeJob(page, storedJob(records.slice(0, surfaces - 1)));
     await page.goto('/');
     await walkToMeasurement(page, texts);
     await tap(page, { text: 'Calcular' });
     await waitForScreen(page, 'app-result-material');
     const adds = [];
+    const open = [];
     const removals = [];
+    let rows;
     for (let run = 0; run < runs; run++) {
       adds.push(await timeAdd(page, surfaces));
-      await tap(page, JOB_BUTTON);
+      const shown = await timed(page, JOB_BUTTON, { surfaces, rows });
+      rows = shown.rows;
+      open.push(shown);
       await waitForScreen(page, 'app-mi-obra');
       const { x, y } = await locate(page, { selector: '.job-surface:last-child .surface-remove' });
       await evaluate(page, INSTALL_PROBE, { surfaces: surfaces - 1 });

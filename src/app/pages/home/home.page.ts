@@ -1,12 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  type Type,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Type, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -56,11 +49,6 @@ export class HomePage {
 
   /** The phone app's header, once fetched; the web page never fetches it. */
   readonly header = signal<Type<unknown> | undefined>(undefined);
-  /**
-   * The app footer, the way back to the job after a reload or a new start.
-   * Fetched once the screen is up, so the first load does not carry it.
-   */
-  readonly footer = signal<Type<unknown> | undefined>(undefined);
 
   protected readonly cards: readonly PictureCard[] = [
     {
@@ -77,14 +65,6 @@ export class HomePage {
         this.header.set(m.DuvraHeaderComponent),
       );
     }
-    afterNextRender(() =>
-      whenIdle(
-        () =>
-          void import('../shared/frame/duvra-footer.component').then((m) =>
-            this.footer.set(m.DuvraFooterComponent),
-          ),
-      ),
-    );
   }
 
   goToPlafones(): void {
@@ -94,10 +74,4 @@ export class HomePage {
   goToMuros(): void {
     void this.navCtrl.navigateForward('/type-muros');
   }
-}
-
-/** Runs the task when the browser has nothing else to do (soon, where it cannot say). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }
