@@ -432,8 +432,8 @@ test('in the phone app the job is kept in the preferences and leaves as a PDF, a
   ]);
 
   await bar.getByRole('button', { name: 'Compartir' }).click();
-  await expect.poll(async () => (await calls()).length, { timeout: 15_000 }).toBe(6);
-  const [, shareWrite, share] = (await calls()).slice(3);
+  await expect.poll(async () => (await calls()).length, { timeout: 15_000 }).toBe(5);
+  const [shareWrite, share] = (await calls()).slice(3);
   expect(shareWrite).toMatchObject({ method: 'writeFile', options: { path: 'obra_duvra.pdf' } });
   expect(share).toMatchObject({
     plugin: 'Share',
