@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../services/footer-logos';
 import { ContactSettings } from '../services/contact-settings';
-import { EXPORT_FAILURE, MAIL_SETTINGS } from '../services/export.service';
-import { MailtoService } from '../services/mailto.service';
+import { type DeviceDocument, EXPORT_FAILURE, ExportService } from '../services/export.service';
 import { NativeService } from '../services/native.service';
 import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order';
 import type { JobPdfContent, JobPdfTotal } from './job-pdf';
@@ -42,8 +40,7 @@ export interface JobExport {
 @Injectable({ providedIn: 'root' })
 export class JobExportService {
   private readonly native = inject(NativeService);
-  private readonly mailto = inject(MailtoService);
-  private readonly toasts = inject(ToastController);
+  private readonly exports = inject(ExportService);
   private readonly translate = inject(TranslateService);
 
   /** The order as the chat message's text. */
@@ -83,46 +80,20 @@ export class JobExportService {
         saveJobPdf(this.pdfContent(job), JOB_FILE_NAME);
       } catch (error) {
         console.error(error);
-        await this.tell(EXPORT_FAILURE.GENERATE);
+        await this.exports.tell(EXPORT_FAILURE.GENERATE);
       }
       return;
     }
-    const uri = await this.saveDocument(job, EXPORT_FAILURE.OPEN);
-    if (uri === undefined) return;
-    try {
-      await this.native.openFile(uri, 'application/pdf');
-    } catch (error) {
-      console.error('Unable to write', error);
-      await this.tell(EXPORT_FAILURE.OPEN);
-    }
+    await this.exports.openOnDevice(this.deviceDocument(job));
   }
 
   /** Web: the same "mailto:" link as the result screen. Phone: the job's PDF attached. */
   async sendEmail(job: JobExport): Promise<void> {
     if (this.native.isWeb()) {
-      try {
-        this.mailto.open(MAIL_SETTINGS);
-      } catch (error) {
-        console.error(error);
-        await this.tell(EXPORT_FAILURE.MAIL);
-      }
+      this.exports.mailFromWeb();
       return;
     }
-    const uri = await this.saveDocument(job, EXPORT_FAILURE.MAIL);
-    if (uri === undefined) return;
-    try {
-      await this.native.composeEmail({
-        to: [ContactSettings.RECEIVER_EMAIL],
-        cc: [],
-        bcc: [],
-        subject: ContactSettings.SUBJECT,
-        body: '',
-        attachments: [uri],
-      });
-    } catch (error) {
-      console.error('Unable to write', error);
-      await this.tell(EXPORT_FAILURE.MAIL);
-    }
+    await this.exports.mailFromDevice(this.deviceDocument(job));
   }
 
   /** The share sheet with the order's text; in the phone app the PDF goes with it. */
@@ -130,7 +101,7 @@ export class JobExportService {
     const text = this.orderText(job).text;
     let files: string[] = [];
     if (!this.native.isWeb()) {
-      const uri = await this.saveDocument(job, EXPORT_FAILURE.OPEN);
+      const uri = await this.exports.saveOnDevice(this.deviceDocument(job), EXPORT_FAILURE.OPEN);
       files = uri === undefined ? [] : [uri];
     }
     try {
@@ -141,24 +112,12 @@ export class JobExportService {
     }
   }
 
-  /** Generates the PDF and writes it to the app's data directory; its uri, or nothing. */
-  private async saveDocument(job: JobExport, writeFailure: string): Promise<string | undefined> {
-    let base64: string;
-    try {
-      const { jobPdfBase64 } = await import('./job-pdf');
-      base64 = jobPdfBase64(this.pdfContent(job));
-    } catch (error) {
-      console.error(error);
-      await this.tell(EXPORT_FAILURE.GENERATE);
-      return undefined;
-    }
-    try {
-      return await this.native.writeFile(JOB_FILE_NAME, base64);
-    } catch (error) {
-      console.error('Unable to write', error);
-      await this.tell(writeFailure);
-      return undefined;
-    }
+  /** The job's PDF as the device writes it, drawn when it is needed. */
+  private deviceDocument(job: JobExport): DeviceDocument {
+    return {
+      fileName: JOB_FILE_NAME,
+      base64: async () => (await import('./job-pdf')).jobPdfBase64(this.pdfContent(job)),
+    };
   }
 
   pdfContent(job: JobExport, today = new Date()): JobPdfContent<OrderRow> {
@@ -190,14 +149,5 @@ export class JobExportService {
 
   private t(key: string, params?: Record<string, unknown>): string {
     return this.translate.instant(key, params) as string;
-  }
-
-  private async tell(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-      await toast.present();
-    } catch (error) {
-      console.error(error);
-    }
   }
 }

@@ -42,6 +42,12 @@ export const EXPORT_FAILURE = {
   MAIL: 'No se pudo preparar el correo.',
 } as const;
 
+/** A document the device writes to a file: its name, and how its bytes (base64) are made. */
+export interface DeviceDocument {
+  readonly fileName: string;
+  readonly base64: () => Promise<string>;
+}
+
 /**
  * The exported document: the style block in a head, then the export block
  * exactly as it is rendered at this moment (rows in the order the table
@@ -82,7 +88,29 @@ export class ExportService {
       }
       return;
     }
-    const uri = await this.saveDocument(markup, EXPORT_FAILURE.OPEN);
+    await this.openOnDevice(this.resultDocument(markup));
+  }
+
+  /**
+   * Web: a "mailto:" link to the quotation mailbox (no attachment is possible).
+   * Device: the PDF is saved and attached to a new message to the mailbox.
+   */
+  async sendEmail(block: HTMLElement): Promise<void> {
+    if (this.native.isWeb()) {
+      this.mailFromWeb();
+      return;
+    }
+    await this.mailFromDevice(this.resultDocument(documentMarkup(block)));
+  }
+
+  /** The result's document as the device generates it from the markup. */
+  private resultDocument(markup: string): DeviceDocument {
+    return { fileName: FILE_NAME, base64: () => this.native.generatePdf(markup, this.optionsPDF) };
+  }
+
+  /** Device: the document is saved to the app's data directory and opened in the PDF viewer. */
+  async openOnDevice(document: DeviceDocument): Promise<void> {
+    const uri = await this.saveOnDevice(document, EXPORT_FAILURE.OPEN);
     if (uri === undefined) return;
     try {
       await this.native.openFile(uri, 'application/pdf');
@@ -92,21 +120,19 @@ export class ExportService {
     }
   }
 
-  /**
-   * Web: a "mailto:" link to the quotation mailbox (no attachment is possible).
-   * Device: the PDF is saved and attached to a new message to the mailbox.
-   */
-  async sendEmail(block: HTMLElement): Promise<void> {
-    if (this.native.isWeb()) {
-      try {
-        this.mailtoService.open(this.mailto);
-      } catch (error) {
-        console.error(error);
-        await this.tell(EXPORT_FAILURE.MAIL);
-      }
-      return;
+  /** Web: the quotation e-mail as a "mailto:" link, without attachment. */
+  mailFromWeb(): void {
+    try {
+      this.mailtoService.open(this.mailto);
+    } catch (error) {
+      console.error(error);
+      void this.tell(EXPORT_FAILURE.MAIL);
     }
-    const uri = await this.saveDocument(documentMarkup(block), EXPORT_FAILURE.MAIL);
+  }
+
+  /** Device: the document is saved and attached to a new message to the quotation mailbox. */
+  async mailFromDevice(document: DeviceDocument): Promise<void> {
+    const uri = await this.saveOnDevice(document, EXPORT_FAILURE.MAIL);
     if (uri === undefined) return;
     try {
       await this.native.composeEmail({
@@ -137,21 +163,21 @@ export class ExportService {
   }
 
   /**
-   * Generates the PDF and writes it to the app's data directory, replacing
-   * an earlier one. Gives the file's uri, or nothing after a failure (logged
-   * and told, with `writeFailure` for a failed write).
+   * Generates the document and writes it to the app's data directory,
+   * replacing an earlier one. Gives the file's uri, or nothing after a
+   * failure (logged and told, with `writeFailure` for a failed write).
    */
-  private async saveDocument(markup: string, writeFailure: string): Promise<string | undefined> {
+  async saveOnDevice(document: DeviceDocument, writeFailure: string): Promise<string | undefined> {
     let base64: string;
     try {
-      base64 = await this.native.generatePdf(markup, this.optionsPDF);
+      base64 = await document.base64();
     } catch (error) {
       console.error(error);
       await this.tell(EXPORT_FAILURE.GENERATE);
       return undefined;
     }
     try {
-      return await this.native.writeFile(FILE_NAME, base64);
+      return await this.native.writeFile(document.fileName, base64);
     } catch (error) {
       console.error('Unable to write', error);
       await this.tell(writeFailure);
@@ -159,7 +185,8 @@ export class ExportService {
     }
   }
 
-  private async tell(message: string): Promise<void> {
+  /** A short note to the user; the console has the detail. */
+  async tell(message: string): Promise<void> {
     try {
       const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
       await toast.present();

@@ -42,6 +42,10 @@ import {
   type MaterialTemplateColumn,
 } from '../shared/material-table/material-table.component';
 import type { MaterialRow } from '../../catalog';
+import { ShareActions } from '../shared/frame/share-actions';
+
+/** The four actions of the job's share bar. */
+type JobShareAction = 'download' | 'mail' | 'whatsapp' | 'share';
 
 /** How long the toast after "Quitar" offers "Deshacer". */
 const UNDO_MS = 6000;
@@ -149,6 +153,8 @@ export class MiObraPage {
   /** Web: the click-to-chat link with the order typed in. */
   readonly whatsAppLink = computed(() => this.exports.whatsAppLink(this.exportJob()));
 
+  /** The share bar's actions, each run once per tap as on the result screen. */
+  private readonly actions = new ShareActions<JobShareAction>();
   private undoToast?: HTMLIonToastElement;
   private showing = false;
 
@@ -267,18 +273,27 @@ export class MiObraPage {
   }
 
   downloadPDF(): Promise<void> {
-    return this.exports.downloadPDF(this.exportJob());
+    return this.actions.once('download', () => this.exports.downloadPDF(this.exportJob()));
   }
 
   sendEmail(): Promise<void> {
-    return this.exports.sendEmail(this.exportJob());
+    return this.actions.once('mail', () => this.exports.sendEmail(this.exportJob()));
   }
 
   sendWhatsApp(): Promise<void> {
-    return this.exports.sendWhatsApp(this.exportJob());
+    return this.actions.once('whatsapp', () => this.exports.sendWhatsApp(this.exportJob()));
+  }
+
+  followWhatsApp(event: Event): void {
+    this.actions.follow('whatsapp', event);
   }
 
   share(): Promise<void> {
-    return this.exports.share(this.exportJob());
+    return this.actions.once('share', () => this.exports.share(this.exportJob()));
+  }
+
+  /** True while the action runs, or is still held against a repeated tap. */
+  isWorking(action: JobShareAction): boolean {
+    return this.actions.isWorking(action);
   }
 }

@@ -29,6 +29,7 @@ import {
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
+import { ShareActions } from '../shared/frame/share-actions';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
@@ -44,12 +45,7 @@ const AREA_LOCALE = 'en-US';
 /** The three actions of the share bar. */
 export type ShareAction = 'download' | 'mail' | 'whatsapp';
 
-/**
- * How long an action ignores further taps at the least, from the tap: longer
- * than the gap between the two taps of a double tap, short enough not to
- * hold up a deliberate second export.
- */
-export const REPEAT_TAP_HOLD_MS = 1000;
+export { REPEAT_TAP_HOLD_MS } from '../shared/frame/share-actions';
 
 /**
  * The last screen of the wizard: the material list of the current construction,
@@ -107,7 +103,7 @@ export class ResultMaterialPage {
   readonly fisnishLevel = signal('');
   readonly notes = signal('');
   /** The share actions running now (or held against a repeated tap). */
-  private readonly working = signal<ReadonlySet<ShareAction>>(new Set());
+  private readonly actions = new ShareActions<ShareAction>();
   /** The record as this showing computed it, for "Agregar a mi obra". */
   readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
 
@@ -156,46 +152,18 @@ export class ResultMaterialPage {
     return this.once('whatsapp', () => this.exportService.sendWhatsApp());
   }
 
-  /**
-   * The web page's WhatsApp link opens the chat by itself; a repeated tap
-   * within the hold would open a second one, so it is stopped here. The hold
-   * counts from the moment the new window is open (this tap's own default
-   * action, during which the page can stall), not from the tap: taps queued
-   * during that stall are repeats too.
-   */
+  /** The web page's WhatsApp link, held against a repeated tap like the other actions. */
   followWhatsApp(event: Event): void {
-    if (this.isWorking('whatsapp')) {
-      event.preventDefault();
-      return;
-    }
-    void this.once('whatsapp', () => pause(0).then(() => pause(REPEAT_TAP_HOLD_MS)));
+    this.actions.follow('whatsapp', event);
   }
 
   /** True while the action runs, or is still held against a repeated tap. */
   isWorking(action: ShareAction): boolean {
-    return this.working().has(action);
+    return this.actions.isWorking(action);
   }
 
-  /**
-   * Runs an action unless it is already running: one tap, one file, one mail,
-   * one chat. The action stays closed to taps until it has finished and at
-   * least `REPEAT_TAP_HOLD_MS` have passed since the tap, since the mail
-   * program and WhatsApp open with no word back to the page.
-   */
-  private async once(action: ShareAction, run: () => Promise<void> | void): Promise<void> {
-    if (this.isWorking(action)) return;
-    this.working.update((set) => new Set(set).add(action));
-    const hold = pause(REPEAT_TAP_HOLD_MS);
-    try {
-      await run();
-    } finally {
-      await hold;
-      this.working.update((set) => {
-        const rest = new Set(set);
-        rest.delete(action);
-        return rest;
-      });
-    }
+  private once(action: ShareAction, run: () => Promise<void> | void): Promise<void> {
+    return this.actions.once(action, run);
   }
 
   /** The block that the document export copies: table, footer and notes. */
@@ -249,10 +217,6 @@ export class ResultMaterialPage {
     item.textContent = sentence;
     list.appendChild(item);
   }
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
 }
 
 /** "Se considera 5% de desperdicio." with the option text as stored, or the no-waste line. */
