@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline, chatbubblesOutline, cubeOutline, storefrontOutline } from 'ionicons/icons';
 
+import { ScreenLoadFailureComponent } from './pages/shared/frame/screen-load-failure.component';
 import { whatsAppWebLink } from './services/contact-links';
 import { ContactSettings } from './services/contact-settings';
 import { TapShield } from './pages/shared/frame/tap-shield';
@@ -76,6 +77,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     IonItem,
     IonIcon,
     IonLabel,
+    ScreenLoadFailureComponent,
   ],
 })
 export class AppComponent {

@@ -10,7 +10,14 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import {
+  type NavigationError,
+  RouteReuseStrategy,
+  provideRouter,
+  withNavigationErrorHandler,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
@@ -22,6 +29,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { routes } from './app.routes';
 import { IdlePreloading } from './idle-preloading';
+import { ScreenLoadingService } from './services/screen-loading.service';
 
 /**
  * Ionic's set-up, as `provideIonicAngular` makes it, less its modal and popover
@@ -49,7 +57,16 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(IdlePreloading)),
+    provideRouter(
+      routes,
+      withPreloading(IdlePreloading),
+      // A failed navigation is dealt with by its handler; the screens' own
+      // navigation calls are then answered false instead of an unhandled error.
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withNavigationErrorHandler((error: NavigationError) =>
+        inject(ScreenLoadingService).navigationFailed(error),
+      ),
+    ),
     provideHttpClient(),
     DecimalPipe,
     // The first screen is drawn once the text table is in (index.html starts
