@@ -27,3 +27,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The construction is kept for the tab's session: each test starts with a fresh tab.
+beforeEach(() => {
+  sessionStorage.clear();
+  history.replaceState(null, '');
+});

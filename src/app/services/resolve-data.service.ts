@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import type { FinishLevel } from '../catalog';
+import { TabSessionService } from './tab-session.service';
 
 /**
  * The construction being configured, carried from screen to screen.
@@ -23,13 +24,21 @@ export class MaterialDataObj {
 /**
  * Holds the one current construction record. It hands out the very object it
  * was given, never a copy: every screen edits the same record in place.
+ *
+ * The record is also kept for the tab's session, so that a reload starts with
+ * the record the page had (read once, when the app starts); from then on it is
+ * that one object which is handed out.
  */
 @Injectable({ providedIn: 'root' })
 export class ResolveDataService {
-  private materialDataObj?: MaterialDataObj;
+  private readonly session = inject(TabSessionService);
+  private materialDataObj?: MaterialDataObj = this.session.takeRestoredRecord(
+    () => this.materialDataObj,
+  );
 
   setMaterialDataObj(record: MaterialDataObj): void {
     this.materialDataObj = record;
+    this.session.save();
   }
 
   getMaterialDataObj(): MaterialDataObj | undefined {

@@ -46,6 +46,7 @@ export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> 
   readonly duvraTipes2 = signal<readonly OptionEntry[] | undefined>(undefined);
 
   override readonly startOver = '/type-muros';
+  protected override readonly screenPath = '/adjust-const-muros';
 
   constructor() {
     super(['fType1', 'fDuvraType1', 'fDuvraType2', 'fWaist', 'fInsulating', 'fFinishLevel']);
@@ -64,13 +65,19 @@ export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> 
   ionViewWillEnter(): void {
     const record = this.resolveData.getMaterialDataObj();
     this.wallDataObj = record;
-    if (!record?.typeWall) {
+    // A single wall whose faces are not known (its record was started anew, as
+    // when the browser goes forward again from the single-wall screen) would
+    // be a form with no boards to choose: start over instead.
+    const facesKnown =
+      record?.typeWall !== WallKinds.SINGLE || (boardsFor(record.type1) && boardsFor(record.type2));
+    if (!record?.typeWall || !facesKnown) {
       void this.navCtrl.navigateRoot('/home');
       return;
     }
     this.fillData();
     this.insulatings.set(ConstructionOptions.insulating);
     this.finishLevels.set(FinishCompoundOptions);
+    this.restoreChoices();
     // Draw the sections now, so that the screen slides in complete.
     this.cdr.detectChanges();
   }
@@ -118,6 +125,11 @@ export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> 
 
   protected override heldRecord(): MaterialDataObj | undefined {
     return this.wallDataObj;
+  }
+
+  protected override choiceRestored(name: WallControlName, value: string): void {
+    if (name === 'fType1') this.setType(value);
+    else super.choiceRestored(name, value);
   }
 
   /** The boards and the waste are read from their controls only now. */

@@ -47,6 +47,7 @@ export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControl
   readonly duvraTypes = signal<readonly OptionEntry[] | undefined>(undefined);
 
   override readonly startOver = '/type-plafones';
+  protected override readonly screenPath = '/adjust-const-plafones';
 
   constructor() {
     super(['fType', 'fDuvraType', 'fWaist', 'fInsulating', 'fFinishLevel']);
@@ -68,6 +69,7 @@ export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControl
     }
     if (record.typePlafon === CeilingKinds.GRID) this.isModelPlafon.set(true);
     this.fillData();
+    this.restoreChoices();
     // Draw the sections now, so that the screen slides in complete.
     this.cdr.detectChanges();
   }
@@ -125,6 +127,13 @@ export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControl
   setWaist(value: unknown): void {
     if (!this.plafonDataObj || typeof value !== 'string') return;
     this.plafonDataObj.waist = value;
+  }
+
+  protected override choiceRestored(name: CeilingControlName, value: string): void {
+    if (name === 'fType') this.setType(value);
+    else if (name === 'fDuvraType') this.setDuvraType(value);
+    else if (name === 'fWaist') this.setWaist(value);
+    else super.choiceRestored(name, value);
   }
 
   /** The record, which at "Siguiente" already holds every answer: nothing is copied from the controls. */

@@ -29,6 +29,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { NativeService } from '../../services/native.service';
+import { TabSessionService } from '../../services/tab-session.service';
 import { afterNextPaint } from '../shared/after-next-paint';
 import { type ErrorMessage } from '../shared/construction-form/construction-form';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
@@ -67,6 +68,31 @@ const validAmount: ValidatorFn = (control: AbstractControl): ValidationErrors | 
 
 /** Slide indexes of the two input modes. */
 const LENGTHS_SLIDE = 0;
+const AREA_SLIDE = 1;
+
+const SIZE_FIELDS: readonly SizeField[] = ['fSide1', 'fSide2', 'fTotal2'];
+
+/** This screen's path, naming what it keeps for its history entry. */
+const SCREEN = '/define-meter';
+
+/** What the screen keeps of itself for its history entry: the texts, the slide, the messages. */
+interface MeterDraft {
+  readonly fields: Partial<Record<SizeField, SizeEntry>>;
+  readonly slide: number;
+  readonly submitted: boolean;
+}
+
+/** A kept field, if it has the shape of one. */
+function keptEntry(value: unknown): SizeEntry | undefined {
+  const entry = value as Partial<SizeEntry> | null | undefined;
+  return entry &&
+    typeof entry.shown === 'string' &&
+    typeof entry.typed === 'string' &&
+    Array.isArray(entry.marks) &&
+    entry.marks.every((at) => Number.isInteger(at))
+    ? { shown: entry.shown, typed: entry.typed, marks: entry.marks }
+    : undefined;
+}
 
 /** A message line of a size field: its text, or the key of its text in the text table. */
 type SizeMessage = ErrorMessage | { readonly type: string; readonly key: string };
@@ -103,12 +129,15 @@ export class DefineMeterPage {
   private readonly navCtrl = inject(NavController);
   private readonly resolveData = inject(ResolveDataService);
   private readonly translate = inject(TranslateService);
+  private readonly session = inject(TabSessionService);
+  /** The history entry this screen was opened on, under which its texts are kept. */
+  private readonly entry = this.session.entryKey();
 
   readonly isWeb = inject(NativeService).isWeb();
   readonly isSubmitted = signal(false);
   readonly isWall = signal(false);
 
-  readonly slideOpts: SlidePagerOptions = { initialSlide: LENGTHS_SLIDE, speed: 500 };
+  slideOpts: SlidePagerOptions = { initialSlide: LENGTHS_SLIDE, speed: 500 };
   readonly slides = viewChild.required(SlidePagerComponent);
 
   /** Last reported texts, commas removed; the total is their product. */
@@ -167,9 +196,20 @@ export class DefineMeterPage {
     // Touched and validity change in Ionic's own listeners and report timers;
     // mark the view so the messages follow them without zone.js.
     const cdr = inject(ChangeDetectorRef);
-    this.formData.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => cdr.markForCheck());
+    const destroyRef = inject(DestroyRef);
+    this.formData.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => cdr.markForCheck());
+    // A reload, or the browser's forward to this screen, finds it as it was.
+    this.restore();
+    const untrack = this.session.track(this.entry, {
+      screen: SCREEN,
+      record: () => this.materialDataObj,
+      read: (): MeterDraft => ({
+        fields: { ...this.entries },
+        slide: this.slides().activeIndex(),
+        submitted: this.isSubmitted(),
+      }),
+    });
+    destroyRef.onDestroy(untrack);
   }
 
   get fSide1(): FormControl<string> {
@@ -192,6 +232,7 @@ export class DefineMeterPage {
     }
     this.materialDataObj = record;
     if (record.typeWall) this.isWall.set(true);
+    this.session.stamp(this.entry);
   }
 
   setSide1(report: FieldReport): void {
@@ -307,6 +348,33 @@ export class DefineMeterPage {
       const entry = this.entries[field];
       return control.value === entry.shown ? amountErrors(readEntry(entry)) : validAmount(control);
     };
+  }
+
+  /**
+   * Puts back what the screen held on this history entry for the current
+   * construction: the texts as they were shown and typed, the slide (without
+   * moving to it) and whether "Calcular" had been pressed. Runs before the
+   * screen is first drawn.
+   */
+  private restore(): void {
+    const draft = this.session.draft(SCREEN, this.entry) as Partial<MeterDraft> | undefined;
+    if (!draft || typeof draft !== 'object') return;
+    for (const field of SIZE_FIELDS) {
+      const entry = keptEntry(draft.fields?.[field]);
+      if (!entry || entry.shown === '') continue;
+      this.entries[field] = entry;
+      this.formData.controls[field].setValue(entry.shown);
+      this.formData.controls[field].markAsDirty();
+    }
+    this.side1.set(entryAmountText(this.entries.fSide1) || undefined);
+    this.side2.set(entryAmountText(this.entries.fSide2) || undefined);
+    this.total2.set(entryAmountText(this.entries.fTotal2) || undefined);
+    this.updateTotal1();
+    if (draft.slide === AREA_SLIDE) {
+      this.moveChecks(['fSide1', 'fSide2'], ['fTotal2']);
+      this.slideOpts = { ...this.slideOpts, initialSlide: AREA_SLIDE };
+    }
+    if (draft.submitted === true) this.isSubmitted.set(true);
   }
 
   /** Both lengths are needed for an area; a text that is not a size leaves it empty. */

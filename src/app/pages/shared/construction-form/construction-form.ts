@@ -1,5 +1,6 @@
 import {
   ChangeDetectorRef,
+  DestroyRef,
   Directive,
   computed,
   inject,
@@ -15,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Finishes, type FinishLevel, findFinishLevel, type OptionEntry } from '../../../catalog';
 import { NativeService } from '../../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../../services/resolve-data.service';
+import { TabSessionService } from '../../../services/tab-session.service';
 import { BackButtonComponent, popOrStartOver } from '../frame/back-button.component';
 import { DuvraHeaderComponent } from '../frame/duvra-header.component';
 import { PageTitleComponent } from '../frame/page-title.component';
@@ -35,6 +37,11 @@ export const REQUIRED_MESSAGES = {
 
 /** The sections both forms have, whatever the construction. */
 type SharedControlName = 'fWaist' | 'fInsulating' | 'fFinishLevel';
+
+/** What a form keeps of itself for its history entry: the choice of each section. */
+interface FormDraft {
+  readonly values: Record<string, unknown>;
+}
 
 type Controls<Name extends string> = Record<Name | SharedControlName, FormControl<string | null>>;
 
@@ -60,6 +67,11 @@ export abstract class ConstructionFormPage<Name extends string> {
   protected readonly navCtrl = inject(NavController);
   protected readonly resolveData = inject(ResolveDataService);
   protected readonly cdr = inject(ChangeDetectorRef);
+  private readonly session = inject(TabSessionService);
+  /** The history entry this form was opened on, under which its choices are kept. */
+  private readonly entry = this.session.entryKey();
+  /** The kept choices are put back at the first showing only. */
+  private restorePending = true;
 
   /** One control per section, in screen order; every one starts out required. */
   readonly formData: FormGroup<Controls<Name>>;
@@ -109,13 +121,28 @@ export abstract class ConstructionFormPage<Name extends string> {
 
   // The names are each form's own list, not a dependency to inject.
   // eslint-disable-next-line @angular-eslint/prefer-inject
-  protected constructor(controlNames: readonly (Name | SharedControlName)[]) {
+  protected constructor(private readonly controlNames: readonly (Name | SharedControlName)[]) {
     this.controls = Object.fromEntries(
       controlNames.map((name) => [name, new FormControl<string | null>('', Validators.required)]),
     ) as Controls<Name>;
     this.formData = new FormGroup(this.controls);
     this.formEvents = toSignal(this.formData.events);
+    // Choices not yet in the record (the wall's boards and waste) are kept
+    // too, so that a reload or the browser's forward shows the form as it was.
+    const screen = () => this.screenPath;
+    const untrack = this.session.track(this.entry, {
+      // Each form names its path in a field of its own, set after this constructor.
+      get screen() {
+        return screen();
+      },
+      record: () => this.heldRecord(),
+      read: (): FormDraft => ({ values: this.formData.getRawValue() }),
+    });
+    inject(DestroyRef).onDestroy(untrack);
   }
+
+  /** The form's own path, naming its kept choices. */
+  protected abstract readonly screenPath: string;
 
   get fWaist(): FormControl<string | null> {
     return this.controls.fWaist;
@@ -164,6 +191,8 @@ export abstract class ConstructionFormPage<Name extends string> {
     const record = this.heldRecord();
     if (this.formData.invalid || !record) return false;
     this.completeRecord(record);
+    // A new visit of the measurement screen starts empty, whatever an earlier one held.
+    this.session.startAfresh('/define-meter');
     this.resolveData.setMaterialDataObj(record);
     void this.navCtrl.navigateForward('/define-meter');
     return true;
@@ -178,6 +207,41 @@ export abstract class ConstructionFormPage<Name extends string> {
     this.formEvents();
     const control = this.controls[name];
     return control.hasError(kind) && (control.dirty || control.touched || this.isSubmitted());
+  }
+
+  /**
+   * At the first showing, puts back the choices kept for this history entry
+   * and this construction (after a reload, or on the browser's forward), each
+   * through the handler its section calls, so that the sections it opens are
+   * offered again. Called by each form once its sections are set up.
+   */
+  protected restoreChoices(): void {
+    this.session.stamp(this.entry);
+    if (!this.restorePending) return;
+    this.restorePending = false;
+    const draft = this.session.draft(this.screenPath, this.entry) as Partial<FormDraft> | undefined;
+    const values = draft?.values;
+    const record = this.heldRecord();
+    if (!values || typeof values !== 'object' || !record) return;
+    const level = record.finishLevel;
+    for (const name of this.controlNames) {
+      const value = values[name];
+      if (typeof value !== 'string' || value === '') continue;
+      this.controls[name].setValue(value);
+      this.choiceRestored(name, value);
+    }
+    // The range is drawn anew at its start; it stood where the record says.
+    const range = this.range();
+    if (range && typeof level === 'number') {
+      range.moveTo(level);
+      record.finishLevel = level;
+    }
+  }
+
+  /** A kept choice was put back into its section: run what choosing it runs. */
+  protected choiceRestored(name: Name | SharedControlName, value: string): void {
+    if (name === 'fInsulating') this.setInsulating(value);
+    else if (name === 'fFinishLevel') this.setFinishLevel(value);
   }
 
   /** Writes into the record, at a valid "Siguiente", what was not written at each change. */

@@ -58,4 +58,9 @@ export class FinishRangeComponent {
   level(): unknown {
     return this.range().nativeElement.value;
   }
+
+  /** Puts the range on a level, as it stood before the page was reloaded. */
+  moveTo(level: number): void {
+    this.range().nativeElement.value = level;
+  }
 }
