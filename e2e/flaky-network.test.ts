@@ -113,6 +113,7 @@ test('a tap whose screen cannot be loaded says so, and "Reintentar" opens it', a
   // Still without a connection, a retry keeps the message.
   await failure.retry.click();
   await expect(failure.message).toBeVisible();
+  await expect(failure.retry).toBeEnabled();
 
   chunks.failing = false;
   await failure.retry.click();

@@ -39,7 +39,7 @@ async function choose(form: Locator, section: string, option: string): Promise<v
 /** The result screen's rows and footer, as text. */
 async function resultText(page: Page): Promise<string> {
   const result = screen(page, 'app-result-material');
-  await expect(result.locator('datatable-body-row').first()).toBeVisible();
+  await expect(result.locator('.datatable-body-row').first()).toBeVisible();
   return (await result.locator('#dataTable').innerText()).replace(/\s+/g, ' ');
 }
 

@@ -60,6 +60,8 @@ export class ScreenLoadingService {
 
   /** The screen already failed once although its code could be fetched. */
   private failedWhileReachable = false;
+  /** The handling of the last failure, which a retry waits out before it is done. */
+  private handling: Promise<void> = Promise.resolve();
 
   constructor() {
     const onOnline = () => {
@@ -84,7 +86,7 @@ export class ScreenLoadingService {
       console.error(event.error);
       return;
     }
-    void this.screenFailed(event.url, event.error);
+    this.handling = this.screenFailed(event.url, event.error);
   }
 
   /** "Reintentar", and the return of the connection. */
@@ -95,6 +97,7 @@ export class ScreenLoadingService {
     try {
       const opened = await this.router.navigateByUrl(url);
       if (opened) this.failedUrl.set(undefined);
+      else await this.handling;
     } finally {
       this.retrying.set(false);
     }
