@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
-import { watchPolicy } from './support/export-pdf';
+import { expect, test } from './support/fixtures';
 
 const dist = resolve(process.env['E2E_DIST'] ?? 'dist/duvra-materiales/browser');
 
@@ -35,6 +35,9 @@ function isLazyChunk(url: URL): boolean {
 }
 
 const OFFLINE = 'Sin conexión. No se pudo abrir la pantalla.';
+
+// The browser reports each request these tests make fail; nothing else may reach the console.
+test.use({ expectedConsoleError: /^Failed to load resource/ });
 
 function loadFailure(page: Page) {
   return {
@@ -81,7 +84,6 @@ test.describe('a first visit on a flaky connection', () => {
   ];
   for (const { what, drop, recover } of cases) {
     test(`${what}: a message with a retry, then the home screen`, async ({ page }) => {
-      const policyViolations = await watchPolicy(page);
       await page.route(isLazyChunk, (route) => drop(page, route));
       await page.goto('/');
       const failure = loadFailure(page);
@@ -94,7 +96,6 @@ test.describe('a first visit on a flaky connection', () => {
       await expect(homeTitle(page)).toBeVisible();
       await expect(failure.message).toHaveCount(0);
       await expect(page).toHaveURL(/\/home$/);
-      expect(await policyViolations()).toEqual([]);
     });
   }
 });
@@ -147,11 +148,9 @@ test('after a deploy, a screen whose code is gone from the server reloads onto t
 test('before the app has started, the page says what it is and that it is loading', async ({
   page,
 }) => {
-  const policyViolations = await watchPolicy(page);
   // The app's start-up code never arrives.
   await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await expect(page.getByText('Duvra · Calculadora de materiales')).toBeVisible();
   await expect(page.getByText('Cargando…')).toBeVisible();
-  expect((await policyViolations()).filter((line) => !line.startsWith('pageerror'))).toEqual([]);
 });

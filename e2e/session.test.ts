@@ -1,12 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { RESULT_EXAMPLES } from './support/result-examples';
-import { walkToResult } from './support/result-wizard';
-
-/** The visible screen of a selector (screens below it stay in the page, hidden). */
-function screen(page: Page, selector: string): Locator {
-  return page.locator(`${selector}:not(.ion-page-hidden)`);
-}
+import { screen, walkToResult } from './support/wizard';
 
 async function tapCards(page: Page, captions: string[]): Promise<void> {
   for (const caption of captions) {
@@ -60,13 +56,6 @@ const measurement = (page: Page) => {
 };
 
 test.describe('a reload keeps the construction', () => {
-  let pageErrors: string[] = [];
-  test.beforeEach(({ page }) => {
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-  test.afterEach(() => expect(pageErrors).toEqual([]));
-
   const forms = [
     {
       what: 'the wall form',
