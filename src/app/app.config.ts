@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   EnvironmentProviders,
+  ErrorHandler,
   inject,
   isDevMode,
   makeEnvironmentProviders,
@@ -29,7 +30,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { routes } from './app.routes';
 import { IdlePreloading } from './idle-preloading';
-import { ScreenLoadingService } from './services/screen-loading.service';
+import { AppErrorHandler, ScreenLoadingService } from './services/screen-loading.service';
 
 /**
  * Ionic's set-up, as `provideIonicAngular` makes it, less its modal and popover
@@ -54,6 +55,7 @@ function provideIonic(config: IonicConfig): EnvironmentProviders {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

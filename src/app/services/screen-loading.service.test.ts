@@ -5,6 +5,7 @@ import { SwUpdate, type UnrecoverableStateEvent } from '@angular/service-worker'
 import { Subject } from 'rxjs';
 
 import {
+  AppErrorHandler,
   ScreenLoadingService,
   failedModuleAddress,
   isChunkLoadError,
@@ -50,6 +51,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ScreenLoadingService', () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.unstubAllGlobals();
     sessionStorage.clear();
   });
@@ -116,5 +118,15 @@ describe('ScreenLoadingService', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(service.failedUrl()).toBeUndefined();
+  });
+
+  it('the error handler warns of a screen that did not load and reports every other error', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const handler = new AppErrorHandler();
+    handler.handleError(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`));
+    expect([warn.mock.calls.length, error.mock.calls.length]).toEqual([1, 0]);
+    handler.handleError(new Error('a real fault'));
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });

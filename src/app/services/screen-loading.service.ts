@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, inject, signal } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
 
@@ -166,5 +166,23 @@ export class ScreenLoadingService {
   /** A full page load of the address (its own method, so that tests can watch it). */
   protected loadPage(href: string): void {
     this.window?.location.assign(href);
+  }
+}
+
+/**
+ * The application's error handler: as the framework's, except that a screen
+ * whose code could not be fetched is not reported as an error. The router
+ * keeps a promise of the failed import that nobody awaits, so each failure
+ * would also arrive here as an uncaught error, although it is told on screen
+ * and retried (see `ScreenLoadingService`). It is still written, as a warning.
+ */
+@Injectable()
+export class AppErrorHandler extends ErrorHandler {
+  override handleError(error: unknown): void {
+    if (isChunkLoadError(error)) {
+      console.warn(error);
+      return;
+    }
+    super.handleError(error);
   }
 }
