@@ -61,7 +61,7 @@ const BUDGET = {
   calcularMs: 50,
   /** Longest main-thread task from the tap on "Calcular" to the shown result, desktop CPU. */
   longTaskMs: 50,
-  /** The result screen's own lazy chunk, gzip (the data-table widget's was 40 kB). */
+  /** The result screen's lazy chunks, gzip (with the data-table widget about 40 kB). */
   resultChunkGzip: 40_000,
   downloadMs: 1500,
   pdfBytes: 400_000,
@@ -254,7 +254,8 @@ async function main() {
   if (!certificate) log('openssl not found: serving HTTP/1.1, which Lighthouse simulates slower');
   for (const b of builds) {
     b.files = describeBuild(b.dir, b.stats);
-    b.resultChunk = screenChunk(b.dir, b.stats, 'result-material.module.ts');
+    const initialNames = new Set(b.files.files.filter((f) => f.initial).map((f) => f.name));
+    b.resultChunk = screenChunk(b.dir, b.stats, 'result-material.module.ts', initialNames);
     b.server = await startServer(b.dir, certificate);
     b.pageErrors = [];
   }
@@ -382,8 +383,8 @@ async function main() {
     });
     const chunk = b.resultChunk;
     rows.push({
-      what: "Result screen's lazy chunk, gzip",
-      figure: chunk ? `${kB(chunk.gzip)} (${kB(chunk.raw)} raw)` : '—',
+      what: 'Result screen: lazy JavaScript it adds to the walk, gzip',
+      figure: chunk ? `${kB(chunk.gzip)} (${kB(chunk.raw)} raw; ${chunk.chunks} files)` : '—',
       budget: `< ${kB(BUDGET.resultChunkGzip)}`,
       mark: chunk ? (chunk.gzip < BUDGET.resultChunkGzip ? '✓' : '✗') : '?',
     });

@@ -82,7 +82,7 @@ export function describeBuild(browserDir, statsFile) {
  * Chunks a module imports statically (`import"./chunk.js"`, `from"./chunk.js"`),
  * not those it loads with `import("./chunk.js")`.
  */
-function staticImportsOf(code) {
+export function staticImportsOf(code) {
   return [...code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]);
 }
 

@@ -258,7 +258,9 @@ async function timeAdd(page, surfaces) {
     `,
   );
   if (read.done === undefined) {
-    throw new Error(`adding to the job did not show: badge and button read ${JSON.stringify(read.shown)}`);
+    throw new Error(
+      `adding to the job did not show: badge and button read ${JSON.stringify(read.shown)}`,
+    );
   }
   return { ms: read.done - read.tap, longest: read.longest };
 }

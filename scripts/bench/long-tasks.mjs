@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { devices } from '@playwright/test';
 
-import { gzipSize } from './build-files.mjs';
+import { gzipSize, staticImportsOf } from './build-files.mjs';
 import { median } from './calculations.mjs';
 import { tap, waitForScreen, walkToMeasurement } from './walk.mjs';
 
@@ -64,17 +64,55 @@ export async function measureCalcularTasks(browser, origin, texts, runs) {
   }
 }
 
-/** The lazy chunk whose entry is the screen module `moduleFile` (gzip and raw bytes). */
-export function screenChunk(browserDir, statsFile, moduleFile) {
+/** The screens a user passes on the way to the result, by their module files. */
+const WIZARD_BEFORE_RESULT = [
+  'home.module.ts',
+  'type-muros.module.ts',
+  'type-sencillo.module.ts',
+  'type-plafones.module.ts',
+  'adjust-const-muros.module.ts',
+  'adjust-const-plafones.module.ts',
+  'define-meter.module.ts',
+];
+
+/**
+ * What the result screen adds to a walk of the wizard: its lazy chunk and
+ * the chunks it imports statically, less the start-up bundle and whatever the
+ * screens before it have already brought (gzip and raw bytes).
+ * @param {Set<string>} initialNames the start-up bundle's files
+ */
+export function screenChunk(browserDir, statsFile, moduleFile, initialNames) {
   if (!statsFile || !existsSync(statsFile)) return undefined;
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  const entry = Object.entries(stats.outputs || {}).find(
-    ([path, output]) => path.endsWith('.js') && output.entryPoint?.endsWith(moduleFile),
-  );
-  if (!entry) return undefined;
-  const name = entry[0].split('/').pop();
-  const file = join(browserDir, name);
-  if (!existsSync(file)) return undefined;
-  const raw = readFileSync(file);
-  return { name, raw: raw.length, gzip: gzipSize(raw) };
+  const entryOf = (module) =>
+    Object.entries(stats.outputs || {})
+      .find(([path, output]) => path.endsWith('.js') && output.entryPoint?.endsWith(module))?.[0]
+      .split('/')
+      .pop();
+  /** The files `names` and everything they import statically, start-up bundle left out. */
+  const closure = (names) => {
+    const seen = new Set();
+    const pending = [...names];
+    while (pending.length) {
+      const name = pending.pop();
+      if (seen.has(name) || initialNames.has(name)) continue;
+      const file = join(browserDir, name);
+      if (!existsSync(file)) continue;
+      seen.add(name);
+      pending.push(...staticImportsOf(readFileSync(file, 'utf8')));
+    }
+    return seen;
+  };
+  const own = entryOf(moduleFile);
+  if (!own) return undefined;
+  const before = closure(WIZARD_BEFORE_RESULT.map(entryOf).filter(Boolean));
+  const added = [...closure([own])].filter((name) => !before.has(name));
+  let raw = 0;
+  let gzip = 0;
+  for (const name of added) {
+    const bytes = readFileSync(join(browserDir, name));
+    raw += bytes.length;
+    gzip += gzipSize(bytes);
+  }
+  return { name: own, chunks: added.length, raw, gzip };
 }
