@@ -1,4 +1,5 @@
-// The benchmark's static server: the built app with the single-page fallback,
+// The benchmark's static server: the built app with the single-page fallback
+// (the files found as scripts/serve.mjs finds them),
 // served the way a production host serves it: over HTTPS with HTTP/2, text files
 // gzip-compressed (the encoding every browser and every host supports, and the
 // larger of the two common ones, so the transferred sizes are on the safe side),
@@ -9,28 +10,13 @@
 // The certificate is a throwaway one for 127.0.0.1, made with openssl for each
 // run; without openssl the server falls back to plain HTTP/1.1.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import { TYPES, resolveFile } from '../serve.mjs';
 
 const COMPRESSIBLE = new Set([
   '.html',
@@ -101,27 +87,8 @@ export function startServer(root, tls) {
     return entry;
   }
 
-  function fileFor(urlPath) {
-    let decoded;
-    try {
-      decoded = decodeURIComponent(urlPath);
-    } catch {
-      return undefined;
-    }
-    const candidate = normalize(join(root, decoded));
-    if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-    try {
-      if (statSync(candidate).isFile()) return candidate;
-    } catch {
-      /* not a file */
-    }
-    return undefined;
-  }
-
   const handle = (req, res) => {
-    const path = (req.url || '/').split('?')[0];
-    let file = fileFor(path);
-    if (!file && !extname(path)) file = join(root, 'index.html');
+    const file = resolveFile(root, req.url);
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('Not found');

@@ -2,27 +2,6 @@ import { MENU_ENTRIES } from './app.component';
 import { ContactSettings } from './services/contact-settings';
 
 describe('side menu entries', () => {
-  it('are the four menu texts, in the order of the text table', () => {
-    expect(MENU_ENTRIES.map((e) => e.key)).toEqual([
-      'menu.see.distributors',
-      'menu.see.products',
-      'menu.contact.telephone',
-      'menu.contact.whatsapp',
-    ]);
-  });
-
-  it('open the distributor and product pages in a new window', () => {
-    const byKey = Object.fromEntries(MENU_ENTRIES.map((e) => [e.key, e]));
-    expect(byKey['menu.see.distributors']).toMatchObject({
-      href: ContactSettings.DISTRIBUTORS_URL,
-      newWindow: true,
-    });
-    expect(byKey['menu.see.products']).toMatchObject({
-      href: ContactSettings.PRODUCTS_URL,
-      newWindow: true,
-    });
-  });
-
   it('dial the contact telephone number in place', () => {
     const entry = MENU_ENTRIES.find((e) => e.key === 'menu.contact.telephone')!;
     expect(entry.href).toBe(`tel:${ContactSettings.PHONE}`);

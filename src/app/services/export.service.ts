@@ -5,8 +5,8 @@ import { whatsAppAppLink, whatsAppWebLink } from './contact-links';
 import { ContactSettings } from './contact-settings';
 import { MailSettings, MailtoService } from './mailto.service';
 import { DevicePdfOptions, NativeService } from './native.service';
-import { PdfStyle } from './pdf-style';
 import type { Html2PdfOptions } from './pdf-render';
+import { PDF_RENDERING, PdfStyle } from './pdf-style';
 
 /** Name of the exported document, on the device and as the web download. */
 export const FILE_NAME = 'materiales_duvra.pdf';
@@ -28,10 +28,8 @@ export const MAIL_SETTINGS: Readonly<MailSettings> = Object.freeze({
 
 /** The web download: 6 mm margins on A4 portrait, the page as a JPEG at 0.98. */
 export const WEB_PDF_OPTIONS: Html2PdfOptions = {
-  margin: 6,
+  ...PDF_RENDERING,
   filename: FILE_NAME,
-  image: { type: 'jpeg', quality: 0.98 },
-  html2canvas: {},
   jsPDF: { unit: 'mm', format: 'a4', orientation: 'portrait' },
 };
 

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import type { Html2PdfOptions } from './pdf-render';
+import { PDF_RENDERING } from './pdf-style';
 
 /** Settings of the on-device PDF generation. */
 export interface DevicePdfOptions {
@@ -45,9 +46,7 @@ export class NativeService {
   async generatePdf(markup: string, options: DevicePdfOptions): Promise<string> {
     const { pdfBase64 } = await import('./pdf-render');
     return pdfBase64(markup, {
-      margin: 6,
-      image: { type: 'jpeg', quality: 0.98 },
-      html2canvas: {},
+      ...PDF_RENDERING,
       jsPDF: {
         unit: 'mm',
         format: options.documentSize.toLowerCase(),

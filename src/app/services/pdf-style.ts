@@ -1,3 +1,16 @@
+import type { Html2PdfOptions } from './pdf-render';
+
+/**
+ * How the document's page is drawn, on the web and on a device alike: 6 mm
+ * margins, the page picture as a JPEG at quality 0.98, the PDF library's
+ * default canvas settings.
+ */
+export const PDF_RENDERING: Readonly<Pick<Html2PdfOptions, 'margin' | 'image' | 'html2canvas'>> = {
+  margin: 6,
+  image: { type: 'jpeg', quality: 0.98 },
+  html2canvas: {},
+};
+
 /**
  * The style block of the exported document, and the only styling it carries.
  * The selectors name the classes that the result screen's export block

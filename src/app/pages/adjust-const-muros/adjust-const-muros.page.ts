@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
 import {
   Faces,
@@ -30,7 +31,10 @@ type WallControlName =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: CONSTRUCTION_FORM_IMPORTS,
 })
-export class AdjustConstMurosPage extends ConstructionFormPage<WallControlName> {
+export class AdjustConstMurosPage
+  extends ConstructionFormPage<WallControlName>
+  implements ViewWillEnter
+{
   override readonly errorMessages: Readonly<Record<WallControlName, readonly ErrorMessage[]>> = {
     fType1: REQUIRED_MESSAGES.type,
     fDuvraType1: REQUIRED_MESSAGES.board,

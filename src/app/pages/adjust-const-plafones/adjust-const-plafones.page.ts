@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
 import {
   CeilingKinds,
@@ -31,7 +32,10 @@ type CeilingControlName = 'fType' | 'fDuvraType' | 'fWaist' | 'fInsulating' | 'f
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: CONSTRUCTION_FORM_IMPORTS,
 })
-export class AdjustConstPlafonesPage extends ConstructionFormPage<CeilingControlName> {
+export class AdjustConstPlafonesPage
+  extends ConstructionFormPage<CeilingControlName>
+  implements ViewWillEnter
+{
   override readonly errorMessages: Readonly<Record<CeilingControlName, readonly ErrorMessage[]>> = {
     fType: REQUIRED_MESSAGES.type,
     fDuvraType: REQUIRED_MESSAGES.board,

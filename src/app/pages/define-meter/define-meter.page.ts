@@ -25,6 +25,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InputInputEventDetail } from '@ionic/core/components';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
@@ -125,7 +126,7 @@ type FieldReport = CustomEvent<InputInputEventDetail> | string;
     SlidePagerComponent,
   ],
 })
-export class DefineMeterPage {
+export class DefineMeterPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly resolveData = inject(ResolveDataService);
   private readonly translate = inject(TranslateService);

@@ -20,6 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonInput } from '@ionic/angular/ion-input';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, trashOutline } from 'ionicons/icons';
 
@@ -79,7 +80,7 @@ const UNDO_MS = 6000;
     PageTitleComponent,
   ],
 })
-export class MiObraPage {
+export class MiObraPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly store = inject(JobStore);
   private readonly resolveData = inject(ResolveDataService);

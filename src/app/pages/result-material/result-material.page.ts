@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CalculatorService } from '../../calculation/calculator.service';
@@ -74,7 +75,7 @@ export { REPEAT_TAP_HOLD_MS } from '../shared/frame/share-actions';
     AddToJobButtonComponent,
   ],
 })
-export class ResultMaterialPage {
+export class ResultMaterialPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly resolveDataService = inject(ResolveDataService);

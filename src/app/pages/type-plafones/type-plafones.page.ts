@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { CeilingKinds } from '../../catalog';
 import { NativeService } from '../../services/native.service';
@@ -26,7 +27,7 @@ import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports
     </ion-content>
   `,
 })
-export class TypePlafonesPage {
+export class TypePlafonesPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly resolveData = inject(ResolveDataService);
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { Faces, WallKinds } from '../../catalog';
 import { NativeService } from '../../services/native.service';
@@ -34,7 +35,7 @@ function newSingleWall(): MaterialDataObj {
     </ion-content>
   `,
 })
-export class TypeSencilloPage {
+export class TypeSencilloPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly resolveData = inject(ResolveDataService);
 
