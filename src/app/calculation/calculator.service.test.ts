@@ -7,10 +7,12 @@ import {
   BoardScrews,
   BoardTypes,
   ConstructionOptions,
+  Finishes,
   JointCompounds,
   JointTapes,
   RecipeMuroExteriorExterior,
   RecipeMuroExteriorInterior,
+  RecipeMuroExteriorInteriorRows,
   RecipeMuroInteriorInterior,
   RecipeMuroLambrimExterior,
   RecipeMuroLambrimInterior,
@@ -18,7 +20,9 @@ import {
   RecipePlafon61x61,
   RecipePlafonExterior,
   RecipePlafonInterior,
+  NO_INSULATION,
   SalesUnitTable,
+  findBoard,
   type FinishLevelInput,
   type MaterialList,
 } from '../catalog';
@@ -27,7 +31,7 @@ import { CalculatorService } from './calculator.service';
 /** A result row as [material name, quantity text, sale unit]: compact and diff-friendly. */
 type Row = readonly [materialName: string, quantities: string | null, UMV: string];
 
-// Reference results: project names and full material lists of typical constructions.
+// Reference results: project names and full material lists of a few constructions.
 const PROJECT = {
   wallStdRh: 'Muro 13STD/Perfiles-26@61+FV 2 ½” / 13RH ',
   wallRh16Sonivel: 'Muro 16RH/Perfiles-26@61+FV 2 ½” / 12SNV',
@@ -158,9 +162,8 @@ const EXAMPLE = {
   ],
 } satisfies Record<string, readonly Row[]>;
 
-const INSULATED = ConstructionOptions.insulating[1].options;
-const NO_INSULATION = ConstructionOptions.insulating[0].options;
-const PASTE = ConstructionOptions.finishLevel[6].options;
+const INSULATED = 'Fibra de Vidrio 2 1/2”';
+const PASTE = Finishes.PASTE;
 const STD = 'STD 12.7 mm';
 const RH = 'RH 12.7 mm';
 const VENTRA = BoardTypes.VENTRA12;
@@ -168,8 +171,8 @@ const GRAVON = BoardTypes.GRAVON11;
 const UNKNOWN_BOARD = 'Placa 10 mm';
 const GYPSUM_SCREWS = BoardScrews.DUVRA_YESO;
 const CEMENT_SCREWS = BoardScrews.DUVRA_CEMENTO;
-const MESH = RecipeMuroExteriorInterior.options[19].name;
-const VENTRA_BOARD = BoardCatalog[7].name;
+const MESH = RecipeMuroExteriorInterior.options[RecipeMuroExteriorInteriorRows.MESH].name;
+const VENTRA_BOARD = findBoard(VENTRA)!.name;
 
 function calculator(): CalculatorService {
   return TestBed.inject(CalculatorService);
@@ -655,7 +658,7 @@ describe('CalculatorService', () => {
         calculator().calculateMuroLambrimInterior('Sonivel 12 mm', '5', 4, 350, INSULATED),
       );
 
-      expect(result[0]).toEqual([BoardCatalog[6].name, '128', 'pza']);
+      expect(result[0]).toEqual([findBoard('Sonivel 12 mm')!.name, '128', 'pza']);
     });
 
     it('two equal faces give two equal board rows', () => {
@@ -663,7 +666,7 @@ describe('CalculatorService', () => {
         calculator().calculateMuroInteriorInterior(RH, RH, '5', 4, 350, INSULATED),
       );
 
-      expect(result[0]).toEqual([BoardCatalog[1].name, '124', 'pza']);
+      expect(result[0]).toEqual([findBoard(RH)!.name, '124', 'pza']);
       expect(result[1]).toEqual(result[0]);
     });
   });
