@@ -234,6 +234,53 @@ test('the job survives a reload; a second tab sees changes; a removal can be und
   await expect(screen(page, 'app-home')).toBeVisible();
 });
 
+test('after a reload the start and type screens lead to the job, with its count', async ({
+  page,
+}) => {
+  const records = manyRecords(2);
+  await openWithStored(page, '/', storedJob(records));
+  const home = screen(page, 'app-home');
+  const entry = home.getByRole('button', { name: 'Mi obra, 2 superficies' });
+  await expect(entry).toBeVisible();
+  await expect(entry).toHaveText('Mi obra2');
+  // Reached by the keyboard after the two picture cards.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(entry).toBeFocused();
+  await page.keyboard.press('Enter');
+  const job = jobScreen(page);
+  await expect.poll(() => names(job)).toEqual(['Superficie 1', 'Superficie 2']);
+  expect(await tableRows(job)).toEqual(expectedOrder(records));
+
+  // A surface removed on the job screen: back on the start, the count follows.
+  await job.getByRole('button', { name: 'Quitar Superficie 2' }).click();
+  await expect(job.locator('.job-surface')).toHaveCount(1);
+  await job.getByRole('button', { name: 'Volver' }).click();
+  await expect(home.getByRole('button', { name: 'Mi obra, 1 superficie' })).toBeVisible();
+
+  // The type screens carry it too.
+  await home.getByRole('button', { name: 'Muros' }).click();
+  const walls = screen(page, 'app-muros');
+  await walls.getByRole('button', { name: 'Mi obra, 1 superficie' }).click();
+  await expect(jobScreen(page).locator('.job-surface')).toHaveCount(1);
+
+  // Stored text that is not a job shows the plain button and breaks nothing.
+  await page.evaluate((key) => localStorage.setItem(key, '{"version":1,"surfaces":'), JOB_KEY);
+  await page.goto('/');
+  await expect(
+    screen(page, 'app-home').getByRole('button', { name: 'Mi obra', exact: true }),
+  ).toBeVisible();
+});
+
+test('in the phone app the start screen shows the count once the job is read', async ({ page }) => {
+  await asPhoneApp(page, undefined, { [JOB_KEY]: storedJob(manyRecords(3)) });
+  await page.goto('/');
+  const home = screen(page, 'app-home');
+  await home.getByRole('button', { name: 'Mi obra, 3 superficies' }).click();
+  await expect(jobScreen(page).locator('.job-surface')).toHaveCount(3);
+});
+
 test('stored data that cannot be read is set aside, the rest kept, and told once', async ({
   page,
 }) => {

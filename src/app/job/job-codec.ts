@@ -8,12 +8,10 @@ import {
   newSurfaceId,
   readConstructionRecord,
 } from './job';
+import { JOB_VERSION } from './stored-count';
 
-/** The shape of the stored job. Raise it when the shape changes, and read the old ones. */
-export const JOB_VERSION = 1;
+export { JOB_KEY, JOB_VERSION } from './stored-count';
 
-/** Where the job is kept (localStorage on the web, the app's preferences on a phone). */
-export const JOB_KEY = 'duvra.obra';
 /** Where data that could not be read back is kept, so that nothing is lost. */
 export const SET_ASIDE_KEY = 'duvra.obra.apartado';
 

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { NativeService } from '../../services/native.service';
+import { JobEntryComponent } from '../shared/frame/job-entry.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
 import {
   type PictureCard,
@@ -39,7 +40,13 @@ import {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, NgComponentOutlet, PageTitleComponent, PictureCardsComponent],
+  imports: [
+    IonContent,
+    JobEntryComponent,
+    NgComponentOutlet,
+    PageTitleComponent,
+    PictureCardsComponent,
+  ],
 })
 export class HomePage {
   private readonly navCtrl = inject(NavController);

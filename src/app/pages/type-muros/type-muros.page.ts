@@ -26,6 +26,7 @@ import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports
       <app-page-title key="muros.title" />
       <app-picture-cards [cards]="cards" />
     </ion-content>
+    <app-job-entry />
   `,
 })
 export class MurosPage implements ViewWillEnter {

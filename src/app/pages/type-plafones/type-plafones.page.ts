@@ -25,6 +25,7 @@ import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports
       <app-page-title key="type.plafones.title" />
       <app-picture-cards [cards]="cards" />
     </ion-content>
+    <app-job-entry />
   `,
 })
 export class TypePlafonesPage implements ViewWillEnter {

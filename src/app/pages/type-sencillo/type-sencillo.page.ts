@@ -33,6 +33,7 @@ function newSingleWall(): MaterialDataObj {
       <app-page-title key="muros.title" />
       <app-picture-cards [cards]="cards" />
     </ion-content>
+    <app-job-entry />
   `,
 })
 export class TypeSencilloPage implements ViewWillEnter {
