@@ -1,6 +1,7 @@
 // What the production build put out: which JavaScript and CSS files the first
 // load needs (those that index.html names) and which are loaded later, with
-// their raw and compressed sizes, and the source that makes up most of a chunk.
+// their raw and compressed sizes, and the source that makes up most of a chunk;
+// and the initial budget angular.json sets, in bytes.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -106,4 +107,18 @@ function sourceName(input) {
   if (pkg) return pkg[1];
   const app = input.match(/src\/app\/(.+)\/[^/]+$/);
   return app ? `src/app/${app[1]}` : input;
+}
+
+/** The raw limit of the initial budget in angular.json, in bytes (Angular's kB are 1000 bytes). */
+export function initialBudgetBytes(root) {
+  const config = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
+  const project = Object.values(config.projects)[0];
+  const budget = project.architect.build.configurations.production.budgets?.find(
+    (b) => b.type === 'initial',
+  );
+  const text = budget?.maximumError;
+  const m = text && /^([\d.]+)\s*(kb|mb|b)?$/i.exec(text);
+  if (!m) return undefined;
+  const unit = (m[2] || 'b').toLowerCase();
+  return Number(m[1]) * (unit === 'mb' ? 1e6 : unit === 'kb' ? 1e3 : 1);
 }

@@ -148,3 +148,33 @@ function minDefined(...values) {
   const defined = values.filter((v) => typeof v === 'number');
   return defined.length ? Math.min(...defined) : undefined;
 }
+
+/**
+ * Lighthouse's scores move from run to run; per screen, the run with the median
+ * performance score stands for all (its figures and findings together).
+ */
+export function medianLighthouse(runs, suffix = '') {
+  const pick = (key) => {
+    const scored = runs
+      .map((run, index) => ({ run, index }))
+      .filter(({ run }) => run[key]?.performance !== undefined)
+      .sort((a, b) => a.run[key].performance - b.run[key].performance);
+    return scored[(scored.length - 1) >> 1];
+  };
+  const home = pick('home');
+  const result = pick('result');
+  if (!home) throw new Error('no Lighthouse run gave a score');
+  return {
+    home: { ...home.run.home, report: `lighthouse-flow-${home.index + 1}${suffix}.html` },
+    result: result && {
+      ...result.run.result,
+      report: `lighthouse-flow-${result.index + 1}${suffix}.html`,
+    },
+    resultError: result ? undefined : runs.find((r) => r.resultError)?.resultError,
+    findings: [
+      ...home.run.findings.filter((f) => f.step === 'load of "/"'),
+      ...(result ? result.run.findings.filter((f) => f.step !== 'load of "/"') : []),
+    ],
+    runs: runs.map((r) => ({ home: r.home, result: r.result })),
+  };
+}
