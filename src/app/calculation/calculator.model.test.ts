@@ -17,6 +17,7 @@ import {
   type ModelFinishLevel,
   type ModelList,
 } from './testing/calculation-model';
+import { EXAMPLE_RESULTS, shownRows, type CalculatorOperation } from './testing/example-results';
 
 /**
  * Property test: the service against an independent model of the nine calculations, on
@@ -73,7 +74,7 @@ function areaArg(rnd: Rnd): ModelArea {
 }
 
 interface Operation {
-  name: keyof CalculatorService & `calculate${string}`;
+  name: CalculatorOperation;
   args: (rnd: Rnd) => unknown[];
   model: (...args: never[]) => ModelList;
 }
@@ -226,164 +227,17 @@ describe('CalculatorService against the independent model', () => {
     service = TestBed.inject(CalculatorService);
   });
 
-  describe('the model itself gives the expected lists', () => {
-    it('interior–interior wall, 350 m², level 4, insulated', () => {
-      const list = modelMuroInteriorInterior(
-        'STD 12.7 mm',
-        'RH 12.7 mm',
-        '5',
-        4,
-        350,
-        'Fibra de Vidrio 2 1/2”',
-      );
-      expect(list.name).toBe('Muro 13STD/Perfiles-26@61+FV 2 ½” / 13RH ');
-      expect(list.items.map((r) => r.quantities)).toEqual([
-        '124',
-        '124',
-        '211',
-        '80',
-        '6,615',
-        '20',
-        '11',
-        '423',
-        '996',
-        '40',
-        '48',
-      ]);
-      expect(list.items[9].UMV).toBe('Rollo');
-      expect(list.items[10].UMV).toBe('Cartucho');
-    });
+  describe('the model itself gives the example results', () => {
+    for (const example of EXAMPLE_RESULTS) {
+      it(example.title, () => {
+        const op = OPERATIONS.find((o) => o.name === example.operation)!;
+        const list = (op.model as (...a: unknown[]) => ModelList)(...example.args);
 
-    it('exterior–interior wall: Gravon and RF 15.9, 120 m², level 2, no insulation', () => {
-      const list = modelMuroExteriorInterior(
-        'Gravon 11 mm',
-        'RF 15.9 mm',
-        '3',
-        2,
-        120,
-        'Sin Aislante',
-      );
-      expect(list.name).toBe('Muro 11GRV/Perfiles-20@40.6+FV 2 ½” / 16RF');
-      expect(list.items).toHaveLength(18);
-      expect(list.items[4]).toEqual({
-        materialName: 'Tornillos Duvra yeso - metal 20 de 1”',
-        quantities: '1,484',
-        UMV: 'pza',
+        expect(shownRows(list)).toEqual(example.rows);
+        expect(list.name).toBe(example.name);
+        expect(list.notes).toBe(example.notes);
       });
-      expect(list.items[5]).toEqual({
-        materialName: 'Tornillos Duvra cemento - metal 20 de 1 1/4”',
-        quantities: '2,102',
-        UMV: 'pza',
-      });
-      expect(list.items[17]).toEqual({
-        materialName: 'PU Fix Adheron (280 ml)',
-        quantities: '16',
-        UMV: 'Cartucho',
-      });
-    });
-
-    it('exterior–exterior wall: two Ventra faces double the mesh', () => {
-      const list = modelMuroExteriorExterior(
-        'Ventra 12.7 mm',
-        'Ventra 12.7 mm',
-        '0',
-        100,
-        'Fibra de Vidrio 2 1/2”',
-      );
-      expect(list.items).toHaveLength(18);
-      expect(list.items[17]).toEqual({
-        materialName: '*Malla de fibra de vidrio polimerizada (1 x 50 m)',
-        quantities: '4',
-        UMV: 'Rollo',
-      });
-    });
-
-    it('lining walls and ceilings', () => {
-      const ext = modelMuroLambrimExterior('Gravon 11 mm', '3', 120, 'Sin Aislante');
-      expect(ext.name).toBe('Muro Lambrin 11GRV/Perfiles-20@40.6+FV 2 ½”/--');
-      expect(ext.items.map((r) => r.quantities)).toEqual([
-        '42',
-        '107',
-        '27',
-        '2,102',
-        '21',
-        '3',
-        '266',
-        '495',
-        '2',
-        '3',
-        '27',
-        '17',
-        '14',
-        '16',
-      ]);
-      const ceiling = modelPlafonInterior(
-        'RF 15.9 mm',
-        '10',
-        'Fibra de Vidrio 2 1/2”',
-        '5 Duvra Finish',
-        80,
-      );
-      expect(ceiling.name).toBe('Plafón interior 16RF/ CL-26@61 CC @1.22” /--');
-      expect(ceiling.items.map((r) => r.quantities)).toEqual([
-        '27',
-        '47',
-        '26',
-        '8',
-        '960',
-        '4',
-        '2',
-        '61',
-        '56',
-        '4',
-        '2',
-        '11',
-        '10',
-      ]);
-      expect(
-        modelPlafonInterior('STD 12.7 mm', '10', 'Fibra de Vidrio 2 1/2”', 3, 100).items[12]
-          .quantities,
-      ).toBe('13');
-      const outside = modelPlafonExterior('Ventra 12.7 mm', '5', 'Fibra de Vidrio 2 1/2”', 60);
-      expect(outside.items.map((r) => r.quantities)).toEqual([
-        '21',
-        '52',
-        '19',
-        '6',
-        '990',
-        '10',
-        '2',
-        '46',
-        '42',
-        '3',
-        '1',
-        '8',
-        '9',
-      ]);
-    });
-
-    it('grid ceilings', () => {
-      const list = modelPlafon61x61('Tessaro', '61 x 61', '5', 100);
-      expect(list.name).toBe('Plafón modular Tessaro de 61 x 61');
-      expect(list.items[0]).toEqual({
-        materialName: 'Plafón Tessaro de 61 x 61',
-        quantities: '283',
-        UMV: 'pza',
-      });
-      expect(list.items.map((r) => r.quantities)).toEqual([
-        '283',
-        '24',
-        '141',
-        '141',
-        '36',
-        '73',
-        '80',
-        '5',
-      ]);
-      expect(
-        modelPlafon61x122('Noctara', '61 x 122', '0', 100).items.map((r) => r.quantities),
-      ).toEqual(['135', '22', '134', '34', '69', '76', '5']);
-    });
+    }
   });
 
   for (const [index, op] of OPERATIONS.entries()) {
