@@ -13,9 +13,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -43,10 +41,11 @@ import {
   type MaterialTemplateColumn,
 } from '../shared/material-table/material-table.component';
 import type { MaterialRow } from '../../catalog';
-import { ShareActions } from '../shared/frame/share-actions';
+import { ShareActions, type ShareAction } from '../shared/share-bar/share-actions';
+import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
 
-/** The four actions of the job's share bar. */
-type JobShareAction = 'download' | 'mail' | 'whatsapp' | 'share';
+/** The four actions of the job's share bar: the bar's three and the device's share sheet. */
+type JobShareAction = ShareAction | 'share';
 
 /** How long the toast after "Quitar" offers "Deshacer". */
 const UNDO_MS = 6000;
@@ -67,8 +66,6 @@ const UNDO_MS = 6000;
     IonContent,
     IonButton,
     IonIcon,
-    IonGrid,
-    IonRow,
     IonCol,
     TranslatePipe,
     MaterialTableComponent,
@@ -78,6 +75,7 @@ const UNDO_MS = 6000;
     DuvraFooterComponent,
     BackButtonComponent,
     PageTitleComponent,
+    ShareBarComponent,
   ],
 })
 export class MiObraPage implements ViewWillEnter {
@@ -155,7 +153,7 @@ export class MiObraPage implements ViewWillEnter {
   readonly whatsAppLink = computed(() => this.exports.whatsAppLink(this.exportJob()));
 
   /** The share bar's actions, each run once per tap as on the result screen. */
-  private readonly actions = new ShareActions<JobShareAction>();
+  protected readonly actions = new ShareActions<JobShareAction>();
   private undoToast?: HTMLIonToastElement;
   private showing = false;
 
@@ -283,10 +281,6 @@ export class MiObraPage implements ViewWillEnter {
 
   sendWhatsApp(): Promise<void> {
     return this.actions.once('whatsapp', () => this.exports.sendWhatsApp(this.exportJob()));
-  }
-
-  followWhatsApp(event: Event): void {
-    this.actions.follow('whatsapp', event);
   }
 
   share(): Promise<void> {

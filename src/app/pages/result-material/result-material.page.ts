@@ -8,10 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,7 +27,8 @@ import {
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
-import { ShareActions } from '../shared/frame/share-actions';
+import { ShareActions, type ShareAction } from '../shared/share-bar/share-actions';
+import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
@@ -43,10 +41,7 @@ import { MaterialTableComponent } from '../shared/material-table/material-table.
  */
 const AREA_LOCALE = 'en-US';
 
-/** The three actions of the share bar. */
-export type ShareAction = 'download' | 'mail' | 'whatsapp';
-
-export { REPEAT_TAP_HOLD_MS } from '../shared/frame/share-actions';
+export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
 
 /**
  * The last screen of the wizard: the material list of the current construction,
@@ -63,9 +58,6 @@ export { REPEAT_TAP_HOLD_MS } from '../shared/frame/share-actions';
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     TranslatePipe,
     MaterialTableComponent,
     DuvraHeaderComponent,
@@ -73,6 +65,7 @@ export { REPEAT_TAP_HOLD_MS } from '../shared/frame/share-actions';
     BackButtonComponent,
     PageTitleComponent,
     AddToJobButtonComponent,
+    ShareBarComponent,
   ],
 })
 export class ResultMaterialPage implements ViewWillEnter {
@@ -104,7 +97,7 @@ export class ResultMaterialPage implements ViewWillEnter {
   readonly fisnishLevel = signal('');
   readonly notes = signal('');
   /** The share actions running now (or held against a repeated tap). */
-  private readonly actions = new ShareActions<ShareAction>();
+  protected readonly actions = new ShareActions<ShareAction>();
   /** The record as this showing computed it, for "Agregar a mi obra". */
   readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
 
@@ -151,16 +144,6 @@ export class ResultMaterialPage implements ViewWillEnter {
 
   sendWhatsApp(): Promise<void> {
     return this.once('whatsapp', () => this.exportService.sendWhatsApp());
-  }
-
-  /** The web page's WhatsApp link, held against a repeated tap like the other actions. */
-  followWhatsApp(event: Event): void {
-    this.actions.follow('whatsapp', event);
-  }
-
-  /** True while the action runs, or is still held against a repeated tap. */
-  isWorking(action: ShareAction): boolean {
-    return this.actions.isWorking(action);
   }
 
   private once(action: ShareAction, run: () => Promise<void> | void): Promise<void> {

@@ -7,6 +7,9 @@ import { signal } from '@angular/core';
  */
 export const REPEAT_TAP_HOLD_MS = 1000;
 
+/** The three actions of the share bar. */
+export type ShareAction = 'download' | 'mail' | 'whatsapp';
+
 /**
  * The share bar's actions, each run once per tap: one file, one mail, one
  * chat. An action stays closed to taps until it has finished and at least
