@@ -8,6 +8,8 @@ import { expect, test } from './support/fixtures';
 import { INTERIOR_WALL } from './support/result-examples';
 import { asPhoneApp, storedPreferences } from './support/phone-app';
 import {
+  GRID_CEILING_RECORD,
+  INTERIOR_WALL_RECORD,
   JOB_KEY,
   SET_ASIDE_KEY,
   expectedOrder,
@@ -24,17 +26,7 @@ const jobScreen = (page: Page) => screen(page, 'app-mi-obra');
 const WALKS: { construction: Construction; record: StoredRecord }[] = [
   {
     construction: INTERIOR_WALL,
-    record: {
-      typeWall: 'Muro Sencillo',
-      type1: 'Interior',
-      type2: 'Interior',
-      duvraType1: 'STD 12.7 mm',
-      duvraType2: 'RH 12.7 mm',
-      waist: '5',
-      insulating: 'Fibra de Vidrio 2 1/2”',
-      finishLevel: 4,
-      meters: 350,
-    },
+    record: INTERIOR_WALL_RECORD,
   },
   {
     construction: {
@@ -62,13 +54,7 @@ const WALKS: { construction: Construction; record: StoredRecord }[] = [
       waste: '3',
       size: { area: '48' },
     },
-    record: {
-      typePlafon: 'Plafones Reticulares',
-      type1: '61 x 61',
-      duvraType1: 'Tessaro',
-      waist: '3',
-      meters: 48,
-    },
+    record: GRID_CEILING_RECORD,
   },
 ];
 

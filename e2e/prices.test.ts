@@ -9,10 +9,11 @@ import { expect, test } from './support/fixtures';
 import { asPhoneApp, storedPreferences } from './support/phone-app';
 import { screen } from './support/wizard';
 import {
+  GRID_CEILING_RECORD,
+  INTERIOR_WALL_RECORD,
   expectedOrder,
   openWithStored,
   storedJob,
-  type StoredRecord,
 } from './support/job-fixtures';
 
 const PRICE_BOOK_KEY = 'duvra.precios';
@@ -142,24 +143,8 @@ test('the price list changes, removes, exports and imports prices, and keeps the
 // ——— The priced job ———
 
 /** A two-surface job: a single wall and a grid ceiling. */
-const WALL: StoredRecord = {
-  typeWall: 'Muro Sencillo',
-  type1: 'Interior',
-  type2: 'Interior',
-  duvraType1: 'STD 12.7 mm',
-  duvraType2: 'RH 12.7 mm',
-  waist: '5',
-  insulating: 'Fibra de Vidrio 2 1/2”',
-  finishLevel: 4,
-  meters: 350,
-};
-const CEILING: StoredRecord = {
-  typePlafon: 'Plafones Reticulares',
-  type1: '61 x 61',
-  duvraType1: 'Tessaro',
-  waist: '3',
-  meters: 48,
-};
+const WALL = INTERIOR_WALL_RECORD;
+const CEILING = GRID_CEILING_RECORD;
 
 /** Centavos written the Mexican way, worked out here without the app's formatter. */
 function pesos(centavos: bigint): string {

@@ -32,6 +32,28 @@ export interface StoredRecord {
   meters?: number;
 }
 
+/** The record of the interior wall the result examples walk to (`INTERIOR_WALL`). */
+export const INTERIOR_WALL_RECORD: StoredRecord = {
+  typeWall: 'Muro Sencillo',
+  type1: 'Interior',
+  type2: 'Interior',
+  duvraType1: 'STD 12.7 mm',
+  duvraType2: 'RH 12.7 mm',
+  waist: '5',
+  insulating: 'Fibra de Vidrio 2 1/2”',
+  finishLevel: 4,
+  meters: 350,
+};
+
+/** The record of a 61 x 61 grid ceiling of Tessaro tiles, waste 3, 48 m². */
+export const GRID_CEILING_RECORD: StoredRecord = {
+  typePlafon: 'Plafones Reticulares',
+  type1: '61 x 61',
+  duvraType1: 'Tessaro',
+  waist: '3',
+  meters: 48,
+};
+
 /**
  * The material list of a record, from the independent model of the
  * calculations (not from the app): what the job's sums are checked against.
