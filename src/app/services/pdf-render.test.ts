@@ -7,24 +7,22 @@ describe('printableElement', () => {
     '<head> ' +
     PdfStyle.STYLE +
     '</head><body><div id="dataTable" class="data-table" _ngcontent-ng-c1="">' +
-    '<ngx-datatable class="ngx-datatable material" _ngcontent-ng-c1="" _nghost-ng-c2="">' +
-    '<div class="visible"><datatable-header class="datatable-header"><div class="datatable-header-inner">' +
-    'Material</div></datatable-header></div></ngx-datatable><script>window.ran = true</script></div></body>';
+    '<app-material-table _ngcontent-ng-c1="" _nghost-ng-c2="">' +
+    '<div class="visible" _ngcontent-ng-c2=""><div class="datatable-header" _ngcontent-ng-c2=""><div class="datatable-header-inner">' +
+    'Material</div></div></div></app-material-table><script>window.ran = true</script></div></body>';
 
   it('puts the style block first and keeps the table elements that the style names', () => {
     const wrapper = printableElement(markup);
     expect(wrapper.firstElementChild?.outerHTML).toBe(PdfStyle.STYLE);
     expect(
-      wrapper.querySelector('ngx-datatable > .visible > datatable-header.datatable-header'),
+      wrapper.querySelector('app-material-table > .visible > .datatable-header'),
     ).not.toBeNull();
     expect(wrapper.querySelector('#dataTable.data-table')?.parentElement).toBe(wrapper);
     expect(wrapper.ownerDocument).toBe(document);
   });
 
-  it("unhooks the copy from the page's own style sheets: the table's theme classes and scoped attributes", () => {
+  it("unhooks the copy from the components' scoped styles", () => {
     const wrapper = printableElement(markup);
-    const table = wrapper.querySelector('ngx-datatable')!;
-    expect(table.getAttribute('class')).toBeNull();
     expect(wrapper.innerHTML).not.toMatch(/_ng(content|host)-/);
     // The classes that the style block names stay.
     expect(

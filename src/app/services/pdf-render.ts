@@ -47,11 +47,9 @@ export function printableElement(markup: string, doc: Document = document): HTML
 
 /**
  * The copy is drawn inside the live page (the library computes every style
- * there), where the page's own style sheets would reach it too: the table
- * widget's theme, keyed on the table's classes, and the components' scoped
- * rules, keyed on their attributes. That would turn the column titles grey and
- * left-aligned where the style block asks for white and centred. Dropping
- * those hooks from the copy leaves the document to its style block.
+ * there), where the components' scoped rules, keyed on their attributes, would
+ * reach it too and restyle the table the style block describes. Dropping
+ * those attributes from the copy leaves the table to its style block.
  */
 function detachFromPageStyles(root: HTMLElement): void {
   for (const element of Array.from(root.querySelectorAll('*'))) {
@@ -60,9 +58,6 @@ function detachFromPageStyles(root: HTMLElement): void {
         element.removeAttribute(name);
       }
     }
-  }
-  for (const table of Array.from(root.querySelectorAll('ngx-datatable'))) {
-    table.removeAttribute('class');
   }
 }
 
