@@ -83,15 +83,20 @@ describe('JobPricingService', () => {
     ]);
   });
 
-  it('a row whose field holds a typing error shows no amount, until it leaves the order', async () => {
+  it('prices the order from the kept prices and rate alone, a row coming back with its price', async () => {
     const { results, book, pricing } = await setUp();
     book.setShowPrices(true);
     book.setPrice(COMPOUND.materialName, 'Cubeta', 29800n);
-    pricing.setUsable(COMPOUND, false);
-    expect(pricing.cells(COMPOUND)).toEqual({ unitPrice: '—', amount: '' });
-    expect(pricing.order().totals.unpriced).toBe(2);
+    book.setIvaRate('8.5');
+    expect(pricing.cells(COMPOUND)).toEqual({ unitPrice: '$298.00', amount: '$5,960.00' });
+    expect(pricing.totals().map((line) => `${line.label} ${line.value}`)).toEqual([
+      'Subtotal $5,960.00',
+      '1 material sin precio ',
+      'IVA 8.5 % $506.60',
+      'Total $6,466.60',
+    ]);
 
-    // Removed and put back (an undone removal): its new field shows the kept price.
+    // Removed and put back (an undone removal): the row shows the kept price again.
     results.set({ surfaces: [], rows: [BOARD], notes: [] });
     TestBed.tick();
     results.set({ surfaces: [], rows: [BOARD, COMPOUND], notes: [] });

@@ -1,4 +1,4 @@
-import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { MaterialRow } from '../catalog';
@@ -7,7 +7,6 @@ import type { JobExport } from '../job/job-export.service';
 import { JobResultsService } from '../job/job-results.service';
 import { orderLine } from '../job/order-text';
 import { DEFAULT_IVA_RATE, parseRate } from './money';
-import { priceKey } from './price-book';
 import { PriceBookService } from './price-book.service';
 import {
   priceCells,
@@ -31,38 +30,26 @@ export class JobPricingService {
   private readonly translate = inject(TranslateService);
   private readonly results = inject(JobResultsService).results;
 
-  /** Rows whose price field holds a typing error, by material and unit. */
-  private readonly unusable = signal<ReadonlySet<string>>(new Set());
-
   readonly showPrices = this.book.showPrices;
   /** The IVA rate in hundredths of a percent; a stored rate is always readable. */
   readonly rate = computed(
     () => parseRate(this.book.ivaRate()) ?? (parseRate(DEFAULT_IVA_RATE) as bigint),
   );
 
-  readonly order = computed<PricedOrder>(() => {
-    const unusable = this.unusable();
-    return priceOrder(
+  /**
+   * Priced from the kept prices alone: a price field being typed in or
+   * holding a typing error leaves its row at the kept price (or none) until
+   * a price is finished there.
+   */
+  readonly order = computed<PricedOrder>(() =>
+    priceOrder(
       this.results().rows,
       (material, unidad) => this.book.priceOf(material, unidad),
       this.rate(),
-      (row) => unusable.has(priceKey(row.materialName, row.UMV)),
-    );
-  });
+    ),
+  );
 
   readonly totals = computed<TotalLine[]>(() => totalLines(this.order(), this.texts()));
-
-  constructor() {
-    // A row that leaves the order takes its field, and its typing error, with
-    // it: a row that comes back (an undone removal) opens with the kept price.
-    effect(() => {
-      const keys = new Set(this.results().rows.map((row) => priceKey(row.materialName, row.UMV)));
-      const unusable = untracked(this.unusable);
-      if ([...unusable].some((key) => !keys.has(key))) {
-        this.unusable.set(new Set([...unusable].filter((key) => keys.has(key))));
-      }
-    });
-  }
 
   /**
    * What the exports add to the job: nothing while prices are hidden (an
@@ -106,29 +93,9 @@ export class JobPricingService {
     };
   });
 
-  /**
-   * A row's unit price and amount as the screen shows them: a row whose field
-   * holds a typing error shows no amount at all.
-   */
+  /** A row's unit price and amount as the screen shows them. */
   cells(row: MaterialRow): { unitPrice: string; amount: string } {
-    const cells = priceCells(this.order(), this.results().rows.indexOf(row as OrderRow));
-    const typing = this.unusable().has(priceKey(row.materialName, row.UMV));
-    return typing ? { ...cells, amount: '' } : cells;
-  }
-
-  /** Keeps track of a row's field: a typing error leaves the row without a price. */
-  setUsable(row: MaterialRow, usable: boolean): void {
-    const key = priceKey(row.materialName, row.UMV);
-    if (usable !== this.unusable().has(key)) return;
-    const next = new Set(this.unusable());
-    if (usable) next.delete(key);
-    else next.add(key);
-    this.unusable.set(next);
-  }
-
-  /** Hidden fields hold no typing errors. */
-  forgetTyping(): void {
-    if (this.unusable().size) this.unusable.set(new Set());
+    return priceCells(this.order(), this.results().rows.indexOf(row as OrderRow));
   }
 
   private texts(): PriceTexts {

@@ -1,12 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   computed,
   effect,
   inject,
   input,
-  output,
-  signal,
   untracked,
 } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -14,19 +13,26 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { parsePrice, priceText } from './money';
 import { PriceBookService } from './price-book.service';
+import { SettlingDraft } from './settling-draft';
 
 let nextId = 0;
 
 /**
- * The unit price of one material in its sale unit, typed in pesos and kept in
- * the price book as soon as it reads as a price. While the text is not a
- * price the book keeps its last good price and the field says so under it,
- * like the other forms' message lines, once the text has been changed.
+ * The unit price of one material in its sale unit, typed in pesos. What is
+ * typed is kept in the price book once it is finished and reads as a price
+ * (see `SettlingDraft`): a typo never replaces the kept price, and the
+ * amounts go on showing the kept one. While the text is not a price the field
+ * says so under it, like the other forms' message lines, once the text has
+ * been changed or the field left.
  */
 @Component({
   selector: 'app-price-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput, TranslatePipe],
+  host: {
+    '(document:visibilitychange)': 'leavingPage()',
+    '(window:pagehide)': 'draft.settle()',
+  },
   template: `
     <ion-input
       class="price-input"
@@ -34,12 +40,15 @@ let nextId = 0;
       inputmode="decimal"
       fill="outline"
       placeholder="0.00"
-      [value]="draft()"
+      enterkeyhint="done"
+      [value]="draft.text()"
       [attr.aria-label]="'precios.field.label' | translate: { material: material() }"
       [attr.aria-invalid]="showError()"
       [attr.aria-describedby]="messageId"
-      (ionInput)="typed($any($event.target).value)"
-      (ionBlur)="touched.set(true)"
+      (ionFocus)="draft.focus()"
+      (ionInput)="draft.typed($any($event.target).value ?? '')"
+      (ionBlur)="draft.leave()"
+      (keydown.enter)="draft.settle()"
     >
       <span slot="start" class="peso" aria-hidden="true">$</span>
     </ion-input>
@@ -85,45 +94,41 @@ export class PriceFieldComponent {
    * button).
    */
   readonly emptyIsNoPrice = input(true);
-  /** Tells whether the typed text is a usable price (or an empty field, where allowed). */
-  readonly validChange = output<boolean>();
 
   readonly messageId = `price-field-message-${nextId++}`;
-  readonly draft = signal('');
-  readonly touched = signal(false);
-  private readonly changed = signal(false);
 
   private readonly stored = computed(() => this.book.priceOf(this.material(), this.unidad()));
-  private readonly valid = computed(() => this.readDraft() !== undefined);
-  readonly showError = computed(() => !this.valid() && (this.changed() || this.touched()));
+
+  readonly draft = new SettlingDraft<bigint | null>({
+    read: (text) => this.read(text),
+    keep: (centavos) => this.book.setPrice(this.material(), this.unidad(), centavos),
+    keptText: () => {
+      const stored = untracked(this.stored);
+      return stored === null ? '' : priceText(stored);
+    },
+  });
+
+  readonly showError = computed(
+    () => !this.draft.valid() && (this.draft.own() || this.draft.touched()),
+  );
 
   constructor() {
-    // The field opens with the kept price. The book may change under it
-    // (another tab, an import, the list screen): then it shows the new price,
-    // unless it holds a typing error or already reads as that price.
+    // The field opens with the kept price and follows it when it changes
+    // (another tab, an import, the list screen), except while it is typed in.
     effect(() => {
-      const stored = this.stored();
-      untracked(() => {
-        const current = this.readDraft();
-        if (!this.changed() || (current !== undefined && current !== stored)) {
-          this.draft.set(stored === null ? '' : priceText(stored));
-        }
-      });
+      this.stored();
+      untracked(() => this.draft.keptChanged());
     });
+    inject(DestroyRef).onDestroy(() => this.draft.dispose());
   }
 
-  typed(value: string | null | undefined): void {
-    const text = value ?? '';
-    this.draft.set(text);
-    this.changed.set(true);
-    const centavos = this.readDraft();
-    this.validChange.emit(centavos !== undefined);
-    if (centavos !== undefined) this.book.setPrice(this.material(), this.unidad(), centavos);
+  /** A phone app sent to the background keeps what was finished typing. */
+  leavingPage(): void {
+    if (document.visibilityState === 'hidden') this.draft.settle();
   }
 
-  /** The draft as a price: centavos, `null` for no price, `undefined` when it is not one. */
-  private readDraft(): bigint | null | undefined {
-    const text = this.draft();
+  /** A text as a price: centavos, `null` for no price, `undefined` when it is not one. */
+  private read(text: string): bigint | null | undefined {
     if (text.trim() === '') return this.emptyIsNoPrice() ? null : undefined;
     return parsePrice(text) ?? undefined;
   }

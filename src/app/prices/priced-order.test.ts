@@ -51,14 +51,12 @@ describe('pricing the combined order', () => {
     ]);
   });
 
-  it('a row being corrected counts as one without a price', () => {
-    const order = priceOrder(ROWS.slice(0, 2), priceOf, 0n, (row) => row.UMV === 'Cubeta');
-    expect(priceCells(order, 1)).toEqual({ unitPrice: '—', amount: '—' });
+  it('at a 0 % rate the IVA line says so and the total is the subtotal', () => {
+    const order = priceOrder(ROWS.slice(0, 2), priceOf, 0n);
     expect(totalLines(order, TEXTS)).toEqual([
-      { label: 'Subtotal', value: '$23,547.60', kind: 'subtotal' },
-      { label: '1 material sin precio', value: '', kind: 'unpriced' },
+      { label: 'Subtotal', value: '$29,507.60', kind: 'subtotal' },
       { label: 'IVA 0 %', value: '$0.00', kind: 'iva' },
-      { label: 'Total', value: '$23,547.60', kind: 'total' },
+      { label: 'Total', value: '$29,507.60', kind: 'total' },
     ]);
   });
 });

@@ -17,19 +17,13 @@ export interface PricedOrder {
   readonly rate: bigint;
 }
 
-/**
- * Prices an order from the kept unit prices. A row whose field holds a typing
- * error (`unusable`) counts as a row without a price, whatever the book
- * still keeps for it, so the screen and the exports never show an amount the
- * user is correcting.
- */
+/** Prices an order from the kept unit prices. */
 export function priceOrder(
   rows: readonly PriceableRow[],
   priceOf: (material: string, unidad: string) => bigint | null,
   rate: bigint,
-  unusable: (row: PriceableRow) => boolean = () => false,
 ): PricedOrder {
-  const unitPrices = rows.map((row) => (unusable(row) ? null : priceOf(row.materialName, row.UMV)));
+  const unitPrices = rows.map((row) => priceOf(row.materialName, row.UMV));
   const totals = orderTotals(
     rows.map((row, i) => ({
       quantity: row.quantity ?? Number.NaN,

@@ -17,7 +17,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { IonInput } from '@ionic/angular/ion-input';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, trashOutline } from 'ionicons/icons';
@@ -27,9 +26,9 @@ import { JobExportService, type JobExport } from '../../job/job-export.service';
 import { JobResultsService, type SurfaceView, areaText } from '../../job/job-results.service';
 import { JobStore } from '../../job/job-store.service';
 import { JobPricingService } from '../../prices/job-pricing.service';
-import { parseRate } from '../../prices/money';
 import { PriceBookService } from '../../prices/price-book.service';
 import { PriceFieldComponent } from '../../prices/price-field.component';
+import { RateFieldComponent } from '../../prices/rate-field.component';
 import { NativeService } from '../../services/native.service';
 import { ResolveDataService } from '../../services/resolve-data.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
@@ -69,8 +68,8 @@ const UNDO_MS = 6000;
     IonCol,
     TranslatePipe,
     MaterialTableComponent,
-    IonInput,
     PriceFieldComponent,
+    RateFieldComponent,
     DuvraHeaderComponent,
     DuvraFooterComponent,
     BackButtonComponent,
@@ -120,8 +119,6 @@ export class MiObraPage implements ViewWillEnter {
     ...this.pricing.exportExtras(),
   }));
 
-  /** The IVA rate as typed; the book keeps the last one that reads as a rate. */
-  readonly rateDraft = signal<string | null>(null);
   private readonly unitPriceCell =
     viewChild<TemplateRef<{ $implicit: MaterialRow }>>('unitPriceCell');
   private readonly amountCell = viewChild<TemplateRef<{ $implicit: MaterialRow }>>('amountCell');
@@ -147,13 +144,13 @@ export class MiObraPage implements ViewWillEnter {
       },
     ];
   });
-  readonly rateText = computed(() => this.rateDraft() ?? this.book.ivaRate());
-  readonly rateError = computed(() => parseRate(this.rateText()) === null);
   /** Web: the click-to-chat link with the order typed in. */
   readonly whatsAppLink = computed(() => this.exports.whatsAppLink(this.exportJob()));
 
   /** The share bar's actions, each run once per tap as on the result screen. */
   protected readonly actions = new ShareActions<JobShareAction>();
+  /** The same hold against repeated taps for "Mostrar precios" / "Ocultar precios". */
+  private readonly toggleTaps = new ShareActions<'prices'>();
   private undoToast?: HTMLIonToastElement;
   private showing = false;
 
@@ -176,23 +173,19 @@ export class MiObraPage implements ViewWillEnter {
     this.undoToast = undefined;
   }
 
-  togglePrices(): void {
-    const show = !this.pricing.showPrices();
-    if (!show) {
-      this.pricing.forgetTyping();
-      this.rateDraft.set(null);
-    }
-    this.book.setShowPrices(show);
+  /**
+   * Shows or hides the prices, once per tap: the button stays where it is
+   * when it changes its name, so the second tap of a double tap would undo
+   * the first.
+   */
+  togglePrices(): Promise<void> {
+    return this.toggleTaps.once('prices', () =>
+      this.book.setShowPrices(!this.pricing.showPrices()),
+    );
   }
 
   openPriceBook(): void {
     void this.navCtrl.navigateForward('/lista-precios');
-  }
-
-  setRate(value: string | null | undefined): void {
-    const text = (value ?? '').trim();
-    this.rateDraft.set(text);
-    if (parseRate(text) !== null) this.book.setIvaRate(text);
   }
 
   renameJob(event: Event): void {
