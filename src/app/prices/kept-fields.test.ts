@@ -20,7 +20,7 @@ const UNIT = 'Cubeta';
     <app-rate-field />
   `,
 })
-class FieldsHost {
+class FieldsHostComponent {
   readonly material = MATERIAL;
   readonly unit = UNIT;
   readonly emptyIsNoPrice = input(true);
@@ -76,7 +76,7 @@ async function mount(price: string | null, options: { emptyIsNoPrice?: boolean }
   TestBed.inject(TranslateService).setTranslation('es', esTexts);
   const book = TestBed.inject(PriceBookService);
   await book.load();
-  const fixture = TestBed.createComponent(FieldsHost);
+  const fixture = TestBed.createComponent(FieldsHostComponent);
   fixture.componentRef.setInput('emptyIsNoPrice', options.emptyIsNoPrice ?? true);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -89,7 +89,7 @@ async function mount(price: string | null, options: { emptyIsNoPrice?: boolean }
  * another tab keeping a price meanwhile ("other:200.00", "other:" for none).
  * The field gets the focus at its first key, as a tap on it gives.
  */
-function person(fixture: ComponentFixture<FieldsHost>, selector: string) {
+function person(fixture: ComponentFixture<FieldsHostComponent>, selector: string) {
   const field = () =>
     fixture.nativeElement.querySelector(selector) as HTMLElement & { value?: string | null };
   const shown = () => String(field().value ?? '');
