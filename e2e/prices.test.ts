@@ -106,6 +106,7 @@ test('the price list changes, removes, exports and imports prices, and keeps the
   // good rows are kept, the bad ones listed by line, nothing else lost.
   await page.getByRole('button', { name: 'Quitar el precio de *Reborde "J" Plástico' }).click();
   await page.getByRole('textbox', { name: 'Precio unitario de Selvo Clásico 22 kg' }).fill('1');
+  await page.keyboard.press('Enter');
   const edited = testInfo.outputPath('editada.csv');
   writeFileSync(
     edited,
@@ -200,11 +201,11 @@ test('a priced two-surface job: amounts, IVA and total on the screen, after a re
   await expect(rowOf(page, order[2]![0]).locator('.amount')).toHaveText('—');
   await expect.poll(() => totalsText(page)).toBe(expectedTotals);
 
-  // A bad price: its message, no amount, and the totals leave the row out.
+  // A bad price: its message, and the row stays without a price.
   const third = order[2]![0];
   await priceField(page, third).fill('12,50');
   await expect(rowOf(page, third)).toContainText('Ingresa un precio válido.');
-  await expect(rowOf(page, third).locator('.amount')).toHaveText('');
+  await expect(rowOf(page, third).locator('.amount')).toHaveText('—');
   await expect.poll(() => totalsText(page)).toBe(expectedTotals);
   expect(await seriousViolations(page)).toEqual([]);
   await priceField(page, third).fill('');

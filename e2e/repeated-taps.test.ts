@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { asPhoneApp } from './support/phone-app';
+import { GAPS, doubleTap } from './support/taps';
 import { shown, walkToResult, type Construction } from './support/wizard';
 
 /** A short grid ceiling: the quickest walk to a result. */
@@ -11,28 +12,6 @@ const CEILING: Construction = {
   waste: '5',
   size: { area: '100' },
 };
-
-/**
- * Milliseconds between the two taps: a quick double tap, and a second tap
- * given because the first seemed to do nothing.
- */
-const GAPS = [80, 400];
-
-/**
- * Two taps of a finger on the middle of `target`, `gap` ms apart, as a phone
- * delivers them: the second lands on whatever is under the finger by then.
- */
-async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
-  // Ready for the first tap: its screen alone in view, the control still, and
-  // the one element a tap there reaches.
-  await expect(shown(page)).toHaveCount(1);
-  await target.tap({ trial: true });
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
-  await page.touchscreen.tap(x, y);
-}
 
 /**
  * From now on the page's code comes over a slow line, as on a phone: the

@@ -48,7 +48,7 @@ let nextId = 0;
       (ionFocus)="draft.focus()"
       (ionInput)="draft.typed($any($event.target).value ?? '')"
       (ionBlur)="draft.leave()"
-      (keydown.enter)="draft.settle()"
+      (keydown.enter)="finish($event)"
     >
       <span slot="start" class="peso" aria-hidden="true">$</span>
     </ion-input>
@@ -120,6 +120,12 @@ export class PriceFieldComponent {
       untracked(() => this.draft.keptChanged());
     });
     inject(DestroyRef).onDestroy(() => this.draft.dispose());
+  }
+
+  /** Enter finishes the edit as leaving the field does (and closes a phone's keyboard). */
+  finish(event: Event): void {
+    this.draft.settle();
+    (event.target as HTMLElement).blur();
   }
 
   /** A phone app sent to the background keeps what was finished typing. */

@@ -44,7 +44,7 @@ import { SettlingDraft } from './settling-draft';
       (ionFocus)="draft.focus()"
       (ionInput)="draft.typed($any($event.target).value ?? '')"
       (ionBlur)="draft.leave()"
-      (keydown.enter)="draft.settle()"
+      (keydown.enter)="finish($event)"
     ></ion-input>
     <p id="iva-rate-message" class="message" aria-live="polite">
       @if (!draft.valid()) {
@@ -68,6 +68,12 @@ export class RateFieldComponent {
       untracked(() => this.draft.keptChanged());
     });
     inject(DestroyRef).onDestroy(() => this.draft.dispose());
+  }
+
+  /** Enter finishes the edit as leaving the field does (and closes a phone's keyboard). */
+  finish(event: Event): void {
+    this.draft.settle();
+    (event.target as HTMLElement).blur();
   }
 
   /** A phone app sent to the background keeps what was finished typing. */
