@@ -271,6 +271,19 @@ describe('the IVA rate is kept once finished and valid', () => {
     { steps: ['back:2', 'type:8.5', 'leave'], stored: '8.5', written: ['8.5'], error: false },
     { steps: ['back:1', 'type:0', 'pause'], stored: '10', written: ['10'], error: false },
     { steps: ['back:2', 'type:0', 'enter'], stored: '0', written: ['0'], error: false },
+    // Another tab's rate waits until this field is left; the edit finished last wins.
+    {
+      steps: ['back:2', 'type:12', 'other:5', 'shows:12', 'leave'],
+      stored: '12',
+      written: ['12'],
+      error: false,
+    },
+    {
+      steps: ['back:2', 'type:12', 'pause', 'other:5', 'shows:12', 'leave', 'shows:5'],
+      stored: '5',
+      written: ['12'],
+      error: false,
+    },
   ];
 
   for (const c of CASES) {
@@ -278,7 +291,7 @@ describe('the IVA rate is kept once finished and valid', () => {
       const { fixture, book, store } = await mount('189.90');
       const field = person(fixture, 'app-rate-field ion-input');
       expect(field.shown()).toBe('16');
-      for (const action of c.steps) field.step(action, () => undefined);
+      for (const action of c.steps) field.step(action, (rate) => store.elsewhere('189.90', rate));
       await vi.runAllTimersAsync();
       expect(book.ivaRate()).toBe(c.stored);
       expect(store.writtenRates()).toEqual(c.written);
