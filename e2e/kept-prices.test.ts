@@ -139,6 +139,12 @@ test('on the job screen a typo never replaces the kept price, a corrected one is
   await expect.poll(() => storedPrice(page, FIRST)).toBe(null);
   await page.reload();
   await expect(field).toHaveValue('');
+
+  // A finished price is kept when the page goes away before the rest is over.
+  await field.click();
+  await page.keyboard.type('77', { delay: 90 });
+  await page.reload();
+  await expect(field).toHaveValue('77.00');
 });
 
 test('on the price list clearing a price key by key keeps it, and a corrected typo is kept once left', async ({
