@@ -18,6 +18,13 @@ import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
 
+/**
+ * How long after an item is restored or discarded taps on the list do
+ * nothing: the item is gone and the next one has slid under the finger, so
+ * the second tap of a double tap must not restore or discard that one.
+ */
+const SETTLE_MS = 500;
+
 /** How much of a stored text the list shows. */
 const EXCERPT_LENGTH = 120;
 
@@ -74,6 +81,16 @@ export class DatosApartadosPage {
   readonly priceItems = computed(() => this.priceShelf.entries().map((e) => this.priceView(e)));
   /** Set while an item is being restored or discarded, so that one tap acts once. */
   private busy = false;
+  /** Until when taps are taken as part of the gesture that just acted. */
+  private settledAt = 0;
+
+  /** Whether a tap now may act. */
+  private get idle(): boolean {
+    return !this.busy && !this.asking && performance.now() >= this.settledAt;
+  }
+
+  /** Set while a confirmation is open (or opening): a second tap opens no second one. */
+  private asking = false;
 
   constructor() {
     void this.jobShelf.refresh();
@@ -85,7 +102,7 @@ export class DatosApartadosPage {
   /** Brings an item back into the job; a whole job asks first when the job is not empty. */
   async restore(item: AsideView): Promise<void> {
     const restores = item.restores;
-    if (!restores || this.busy) return;
+    if (!restores || !this.idle) return;
     if (restores.kind === 'surface') {
       await this.act(async () => {
         this.store.addSurfaces([restores]);
@@ -99,7 +116,7 @@ export class DatosApartadosPage {
       await this.act(() => this.replaceWith(item, job));
       return;
     }
-    const alert = await this.alerts.create({
+    await this.ask({
       header: this.t('confirm.replace.header'),
       message: this.t('confirm.replace.message'),
       buttons: [
@@ -115,13 +132,12 @@ export class DatosApartadosPage {
         },
       ],
     });
-    await alert.present();
   }
 
   /** Deletes an item for good, once the user confirms. */
   async discard(item: AsideView): Promise<void> {
-    if (this.busy) return;
-    const alert = await this.alerts.create({
+    if (!this.idle) return;
+    await this.ask({
       header: this.t('confirm.discard.header'),
       message: this.t('confirm.discard.message'),
       buttons: [
@@ -133,7 +149,21 @@ export class DatosApartadosPage {
         },
       ],
     });
-    await alert.present();
+  }
+
+  /** Opens a confirmation, one at a time. */
+  private async ask(options: Parameters<AlertController['create']>[0]): Promise<void> {
+    this.asking = true;
+    try {
+      // Only its buttons answer it: the second tap of a double tap on the
+      // backdrop must not close it before it is read.
+      const alert = await this.alerts.create({ backdropDismiss: false, ...options });
+      void alert.onDidDismiss().then(() => (this.asking = false));
+      await alert.present();
+    } catch (error) {
+      this.asking = false;
+      console.error(error);
+    }
   }
 
   private async addAll(item: AsideView, job: Job): Promise<string> {
@@ -185,6 +215,7 @@ export class DatosApartadosPage {
       await this.tell(message);
     } finally {
       this.busy = false;
+      this.settledAt = performance.now() + SETTLE_MS;
     }
   }
 
