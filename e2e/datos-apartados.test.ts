@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -143,6 +144,14 @@ test('restoring: a surface is added to the job, a whole job replaces it after a 
     'Texto guardado',
   ]);
   await expect(items.nth(2).locator('.aside-at')).toHaveText('Fecha desconocida');
+  const report = await new AxeBuilder({ page })
+    .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
+  expect(
+    report.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+  ).toEqual([]);
 
   // A double tap restores the surface once; the next item, now under the finger, stays.
   const restoreSurface = aside.getByRole('button', { name: 'Restaurar: Superficie “Baño”' });
