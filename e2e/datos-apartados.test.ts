@@ -190,12 +190,27 @@ test('restoring: a surface is added to the job, a whole job replaces it after a 
   const after = JSON.parse((await stored(page, SET_ASIDE_KEY))!);
   expect(after[0]).toBe('texto suelto que nadie escribió');
 
+  // The replaced one back, this time added to the open job.
+  await page.waitForTimeout(600);
+  await aside.getByRole('button', { name: 'Restaurar: Obra “Taller”, 2 superficies' }).click();
+  await alert.getByRole('button', { name: 'Agregar sus superficies' }).click();
+  await expect(page.getByText('Se agregaron 2 superficies a tu obra.')).toBeVisible();
+  await expect(items.locator('.aside-what')).toHaveText(['Texto guardado']);
+  job = JSON.parse((await stored(page, JOB_KEY))!);
+  expect(job.name).toBe('Casa Ruiz');
+  expect(job.surfaces.map((s: { name: string }) => s.name)).toEqual([
+    'Superficie 1',
+    'Superficie 2',
+    'Superficie 1',
+    'Baño',
+  ]);
+
   // Back on the job: the restored one shows, and so does the way to what is still aside.
   await aside.getByRole('button', { name: 'Volver' }).click();
   await expect(jobScreen(page).getByRole('textbox', { name: 'Nombre de la obra' })).toHaveValue(
     'Casa Ruiz',
   );
-  await expect(jobScreen(page).locator('.job-surface')).toHaveCount(2);
+  await expect(jobScreen(page).locator('.job-surface')).toHaveCount(4);
   await expect(jobScreen(page).getByRole('button', { name: 'Ver datos apartados' })).toBeVisible();
 });
 

@@ -169,7 +169,7 @@ export class DatosApartadosPage {
   private async addAll(item: AsideView, job: Job): Promise<string> {
     const count = this.store.addSurfaces(job.surfaces);
     if (!(await this.store.saved())) return 'failed';
-    return this.take(item, 'done.added', { count });
+    return this.take(item, count === 1 ? 'done.added.one' : 'done.added', { count });
   }
 
   /** The open job is kept aside first, so that replacing it loses nothing. */
@@ -209,14 +209,15 @@ export class DatosApartadosPage {
   private async act(run: () => Promise<string>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    let outcome: string;
     try {
-      const outcome = await run();
-      const message = outcome === 'failed' || outcome === 'gone' ? this.t(outcome) : outcome;
-      await this.tell(message);
+      outcome = await run();
     } finally {
+      // The list has changed under the finger from now on.
       this.busy = false;
       this.settledAt = performance.now() + SETTLE_MS;
     }
+    await this.tell(outcome === 'failed' || outcome === 'gone' ? this.t(outcome) : outcome);
   }
 
   private jobView(entry: ShelfEntry): AsideView {
