@@ -208,3 +208,12 @@ export async function openWithStored(page: Page, path: string, text: string): Pr
   await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [JOB_KEY, text]);
   await page.goto(path);
 }
+
+/** One item of the set-aside store, as the app writes it. */
+export function setAsideItem(
+  data: unknown,
+  reason: 'json' | 'version' | 'entry' | 'replaced',
+  at = '2026-03-14T17:05:00.000Z',
+): { at: string; reason: string; data: unknown } {
+  return { at, reason, data };
+}

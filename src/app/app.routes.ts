@@ -64,5 +64,12 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/lista-precios/lista-precios.module').then((m) => m.ListaPreciosPageModule),
   },
+  {
+    path: 'datos-apartados',
+    loadChildren: () =>
+      import('./pages/datos-apartados/datos-apartados.module').then(
+        (m) => m.DatosApartadosPageModule,
+      ),
+  },
   { path: '**', redirectTo: 'home' },
 ];

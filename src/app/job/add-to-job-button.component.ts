@@ -8,7 +8,8 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, clipboardOutline } from 'ionicons/icons';
 
 import type { MaterialDataObj } from '../services/resolve-data.service';
-import { isConstruction } from './job';
+import { MAX_SURFACE_AREA, isCalculable, isSurfaceArea } from './job';
+import { areaText } from './job-results.service';
 import { JobStore } from './job-store.service';
 
 /**
@@ -29,7 +30,9 @@ const SETTLE_MS = 300;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
-    @if (addable()) {
+    @if (outOfRange()) {
+      <p class="add-to-job-refused">{{ 'obra.area.refused' | translate: { max: maxArea } }}</p>
+    } @else if (addable()) {
       <ion-button
         class="add-to-job"
         color="duvragreen"
@@ -54,6 +57,11 @@ const SETTLE_MS = 300;
     .add-to-job {
       text-transform: none;
     }
+    .add-to-job-refused {
+      margin: 0 16px;
+      text-align: center;
+      color: var(--ion-color-medium-shade);
+    }
   `,
 })
 export class AddToJobButtonComponent {
@@ -67,8 +75,14 @@ export class AddToJobButtonComponent {
 
   readonly addable = computed(() => {
     const r = this.record();
-    return r !== undefined && isConstruction(r);
+    return r !== undefined && isCalculable(r) && isSurfaceArea(r.meters);
   });
+  /** A construction whose area the job does not take (0 m², or above its largest). */
+  readonly outOfRange = computed(() => {
+    const r = this.record();
+    return r !== undefined && isCalculable(r) && !isSurfaceArea(r.meters);
+  });
+  readonly maxArea = areaText(MAX_SURFACE_AREA);
   readonly inJob = computed(() => {
     const r = this.record();
     return r !== undefined && this.store.has(r);

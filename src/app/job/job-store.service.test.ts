@@ -4,8 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { NativeService } from '../services/native.service';
 import type { MaterialDataObj } from '../services/resolve-data.service';
+import { MAX_SURFACE_AREA } from './job';
 import { JOB_KEY, JOB_VERSION, SET_ASIDE_KEY, decodeJob, encodeJob } from './job-codec';
-import { JobStore } from './job-store.service';
+import { JOB_NOTICES, JobStore } from './job-store.service';
 
 const GRID: MaterialDataObj = {
   typePlafon: 'Plafones Reticulares',
@@ -25,6 +26,14 @@ const WALL: MaterialDataObj = {
   finishLevel: '5 Duvra Finish',
   meters: 12.5,
 };
+
+/** A stored job with these records, as a hand edit or an older app could leave it. */
+const storedWith = (records: readonly MaterialDataObj[]) =>
+  JSON.stringify({
+    version: JOB_VERSION,
+    name: 'Guardada',
+    surfaces: records.map((record, i) => ({ id: `s${i}`, name: `S${i}`, record })),
+  });
 
 /** A device store in memory that can be told to refuse writes, and other tabs that write to it. */
 function fakeDevice(initial: Record<string, string> = {}) {
@@ -154,7 +163,7 @@ describe('JobStore', () => {
     const { store, shown, settle } = await setUp(device);
     await settle();
     expect(store.job()).toEqual({ name: 'Mi obra', surfaces: [] });
-    expect(shown).toEqual(['mi.obra.toast.set.aside']);
+    expect(shown).toEqual([JOB_NOTICES.nothingRead]);
     const aside = stored(device, SET_ASIDE_KEY);
     expect(aside[0]).toEqual({ at: 'before', reason: 'entry', data: { kept: true } });
     expect(aside[1]).toEqual({ at: expect.any(String), reason, data: text });
@@ -179,7 +188,7 @@ describe('JobStore', () => {
     await settle();
     expect(store.job().surfaces.map((s) => s.name)).toEqual(['Buena']);
     expect(store.job().name).toBe('Obra');
-    expect(shown).toEqual(['mi.obra.toast.set.aside']);
+    expect(shown).toEqual([JOB_NOTICES.setAside]);
     expect(stored(device, SET_ASIDE_KEY).map((e: { data: unknown }) => e.data)).toEqual([
       bad,
       { id: 'c', name: 'Área rara', record: { ...GRID, meters: '20' } },
@@ -196,7 +205,106 @@ describe('JobStore', () => {
     expect(device.values.get(JOB_KEY)).toBe('not json');
     expect(device.values.has(SET_ASIDE_KEY)).toBe(false);
     expect(store.count()).toBe(0);
-    expect(shown).toEqual(['mi.obra.toast.not.saved']);
+    expect(shown).toEqual([JOB_NOTICES.notKept]);
+  });
+
+  it.each([
+    ['all of it unreadable', 'not json', [], JOB_NOTICES.nothingRead],
+    [
+      'all its surfaces bad',
+      storedWith([
+        { ...GRID, meters: 0 },
+        { ...WALL, meters: 1e308 },
+      ]),
+      [],
+      JOB_NOTICES.nothingRead,
+    ],
+    ['one surface bad', storedWith([GRID, { ...WALL, meters: -1 }]), [GRID], JOB_NOTICES.setAside],
+  ])(
+    'never writes over a job with %s while it cannot be set aside, and keeps it once there is room',
+    async (_, text, kept, notice) => {
+      const device = fakeDevice({ [JOB_KEY]: text });
+      device.state.refuseWrites = true;
+      const { store, shown, settle } = await setUp(device);
+      expect(store.job().surfaces.map((s) => s.record)).toEqual(kept);
+      // The user goes on working: every change is refused, the stored text untouched.
+      store.add(WALL);
+      store.renameJob('Casa Ruiz');
+      store.clear();
+      store.add({ ...GRID, meters: 7 });
+      await settle();
+      expect(device.values.get(JOB_KEY)).toBe(text);
+      expect(device.values.has(SET_ASIDE_KEY)).toBe(false);
+      expect(shown).toEqual([JOB_NOTICES.notKept]);
+      expect(await store.saved()).toBe(false);
+      // Room again: the next change keeps the old text aside, then stores the job.
+      device.state.refuseWrites = false;
+      store.renameJob('Casa Ruiz');
+      expect(await store.saved()).toBe(true);
+      expect(stored(device, SET_ASIDE_KEY).map((e: { data: unknown }) => e.data)).toEqual(
+        decodeJob(text).setAside.map((e) => e.data),
+      );
+      expect(stored(device).name).toBe('Casa Ruiz');
+      expect(stored(device).surfaces.map((e: { record: unknown }) => e.record)).toEqual([
+        { ...GRID, meters: 7 },
+      ]);
+      expect(shown).toEqual([JOB_NOTICES.notKept, notice]);
+    },
+  );
+
+  it.each([
+    ['all of it unreadable', 'not json', JOB_NOTICES.nothingRead],
+    ['every surface bad', storedWith([{ ...GRID, meters: 0 }]), JOB_NOTICES.nothingRead],
+    ['part of it bad', storedWith([GRID, { ...GRID, meters: 0 }]), JOB_NOTICES.setAside],
+  ])('says whether anything was read of a job with %s', async (_, text, notice) => {
+    const { shown } = await setUp(fakeDevice({ [JOB_KEY]: text }));
+    expect(shown).toEqual([notice]);
+  });
+
+  it('keeps what another tab wrote and this one cannot read before writing over it', async () => {
+    const { store, device, shown, settle } = await setUp();
+    store.add(GRID);
+    await settle();
+    const newer = JSON.stringify({ version: JOB_VERSION + 1, name: 'Nueva', surfaces: [] });
+    device.state.refuseWrites = true;
+    device.otherTab(newer);
+    store.add(WALL);
+    await settle();
+    expect(device.values.get(JOB_KEY)).toBe(newer);
+    expect(shown).toEqual([JOB_NOTICES.notKept]);
+    device.state.refuseWrites = false;
+    store.renameJob('Aquí');
+    await settle();
+    expect(stored(device, SET_ASIDE_KEY)).toEqual([
+      { at: expect.any(String), reason: 'version', data: newer },
+    ]);
+    expect(stored(device).name).toBe('Aquí');
+    // A readable job from another tab may be written over at once.
+    device.otherTab(encodeJob({ name: 'Otra', surfaces: [] }));
+    store.add(GRID);
+    await settle();
+    expect(stored(device).name).toBe('Otra');
+    expect(stored(device, SET_ASIDE_KEY)).toHaveLength(1);
+  });
+
+  it.each([0, -1, 1e308, Number.NaN, MAX_SURFACE_AREA + 0.001])(
+    'adds no surface of %s m², so nothing added is ever set aside at the next start',
+    async (meters) => {
+      const { store } = await setUp();
+      expect(store.add({ ...GRID, meters })).toBeUndefined();
+      expect(store.addSurfaces([{ record: { ...GRID, meters } }])).toBe(0);
+      expect(store.count()).toBe(0);
+    },
+  );
+
+  it('adds the largest area and reads it back without setting it aside', async () => {
+    const first = await setUp();
+    first.store.add({ ...GRID, meters: MAX_SURFACE_AREA });
+    await first.settle();
+    TestBed.resetTestingModule();
+    const second = await setUp(first.device);
+    expect(second.store.job().surfaces.map((s) => s.record.meters)).toEqual([MAX_SURFACE_AREA]);
+    expect(second.shown).toEqual([]);
   });
 
   it('works on in memory when writes fail, says so once, and again after a recovery', async () => {
@@ -219,12 +327,17 @@ describe('JobStore', () => {
     expect(shown).toEqual(['mi.obra.toast.not.saved', 'mi.obra.toast.not.saved']);
   });
 
-  it('starts in memory when the storage cannot even be read', async () => {
-    const device = fakeDevice();
+  it('starts in memory when the storage cannot even be read, and never writes over it', async () => {
+    const device = fakeDevice({ [JOB_KEY]: storedWith([GRID]) });
     device.state.refuseReads = true;
-    const { store, shown } = await setUp(device);
+    const { store, shown, settle } = await setUp(device);
     expect(store.count()).toBe(0);
     expect(shown).toEqual(['mi.obra.toast.not.saved']);
+    store.add(WALL);
+    store.renameJob('Nueva');
+    await settle();
+    expect(device.writeValue).not.toHaveBeenCalled();
+    expect(store.count()).toBe(1);
   });
 
   it('follows the job that another tab writes', async () => {

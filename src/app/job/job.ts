@@ -32,6 +32,25 @@ export const DEFAULT_JOB_NAME = 'Mi obra';
 /** "Superficie 3" and the like: the name a surface gets when it is added. */
 export const SURFACE_NAME_PREFIX = 'Superficie ';
 
+/**
+ * The largest area a surface of the job may have, in square metres: a square
+ * kilometre, far beyond any building, and small enough that every quantity
+ * computed from it stays an exact whole number. The measurement screen takes
+ * larger sizes for a single result; the job neither adds nor reads them back,
+ * so a stored "1e308" is set aside instead of being shown as an order.
+ */
+export const MAX_SURFACE_AREA = 1_000_000;
+
+/** Whether an area can be a surface of the job: a number above 0, up to `MAX_SURFACE_AREA`. */
+export function isSurfaceArea(meters: unknown): meters is number {
+  return (
+    typeof meters === 'number' &&
+    Number.isFinite(meters) &&
+    meters > 0 &&
+    meters <= MAX_SURFACE_AREA
+  );
+}
+
 export function emptyJob(): Job {
   return { name: DEFAULT_JOB_NAME, surfaces: [] };
 }
@@ -109,11 +128,20 @@ const SHAPES: Readonly<Record<string, ConstructionShape>> = {
 /**
  * Reads a record back from stored data. Gives the record (its ten fields, none
  * but those) when it still describes one of the nine constructions with
- * choices from the current option lists and a real area, and nothing
- * otherwise. Fields a construction does not read are kept as they were, so
+ * choices from the current option lists and an area the job takes
+ * (`isSurfaceArea`), and nothing otherwise. Fields a construction does not read are kept as they were, so
  * the record stays the one that was added.
  */
 export function readConstructionRecord(value: unknown): MaterialDataObj | undefined {
+  const record = readRecordFields(value);
+  return record && isConstruction(record) ? record : undefined;
+}
+
+/**
+ * The ten fields of stored data, each of the type its field holds, without
+ * asking whether they make a construction; nothing when one has another type.
+ */
+export function readRecordFields(value: unknown): MaterialDataObj | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const source = value as Record<string, unknown>;
   const record = new MaterialDataObj();
@@ -131,16 +159,25 @@ export function readConstructionRecord(value: unknown): MaterialDataObj | undefi
       record[field] = v;
     }
   }
-  return isConstruction(record) ? record : undefined;
+  return record;
+}
+
+/**
+ * Whether a record can be a surface of the job: a construction (see
+ * `isCalculable`) with an area the job takes (`isSurfaceArea`). What the job
+ * adds passes this, and so does everything it reads back.
+ */
+export function isConstruction(r: Readonly<MaterialDataObj>): boolean {
+  return isCalculable(r) && isSurfaceArea(r.meters);
 }
 
 /**
  * Whether a record holds everything its construction's calculation reads:
  * the construction is one of the dispatch table's (a record that names a
- * wall is a wall, as on the result screen) and every choice is one the
- * forms offer.
+ * wall is a wall, as on the result screen), every choice is one the forms
+ * offer and the area is a number (whatever its size).
  */
-export function isConstruction(r: Readonly<MaterialDataObj>): boolean {
+export function isCalculable(r: Readonly<MaterialDataObj>): boolean {
   const row = findConstruction(r, r.typeWall ? 'typeWall' : 'typePlafon');
   const shape = row && SHAPES[[row.kind, ...row.faces].join('|')];
   if (!shape) return false;

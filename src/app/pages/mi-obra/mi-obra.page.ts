@@ -42,6 +42,7 @@ import {
 import type { MaterialRow } from '../../catalog';
 import { ShareActions, type ShareAction } from '../shared/share-bar/share-actions';
 import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
+import { SetAsideLinkComponent } from '../shared/set-aside-link/set-aside-link.component';
 
 /** The four actions of the job's share bar: the bar's three and the device's share sheet. */
 type JobShareAction = ShareAction | 'share';
@@ -75,6 +76,7 @@ const UNDO_MS = 6000;
     BackButtonComponent,
     PageTitleComponent,
     ShareBarComponent,
+    SetAsideLinkComponent,
   ],
 })
 export class MiObraPage implements ViewWillEnter {
