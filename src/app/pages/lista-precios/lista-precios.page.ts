@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -59,6 +59,13 @@ const BAD_ROWS: Record<CsvBadRow['problem'], string> = {
 const MEGABYTE = 1024 * 1024;
 
 /**
+ * Rows drawn at first and at each "Mostrar más precios": every row carries a
+ * text field that measures itself as it is drawn, and thousands of them (a
+ * large import) would hold the screen for many seconds.
+ */
+export const PRICE_ROWS_AT_ONCE = 100;
+
+/**
  * "Lista de precios": every price kept on the device, each one changed or
  * removed here, and the whole list exported to and imported from a CSV file.
  */
@@ -86,6 +93,17 @@ export class ListaPreciosPage {
 
   readonly isWeb = inject(NativeService).isWeb();
   readonly prices = this.book.prices;
+  /** How many of the prices are drawn. */
+  private readonly drawn = signal(PRICE_ROWS_AT_ONCE);
+  readonly shownPrices = computed(() => {
+    const prices = this.prices();
+    return prices.length <= this.drawn() ? prices : prices.slice(0, this.drawn());
+  });
+  /** The prices not drawn yet, as a count to read ("4,900"), or empty when all are drawn. */
+  readonly notShown = computed(() => {
+    const rest = this.prices().length - this.drawn();
+    return rest > 0 ? new Intl.NumberFormat('es-MX').format(rest) : '';
+  });
   readonly report = signal<ImportReport | null>(null);
   readonly importing = signal<ImportProgress | null>(null);
   /** Each file action runs once per tap: one file saved, one chooser opened. */
@@ -94,6 +112,10 @@ export class ListaPreciosPage {
 
   constructor() {
     void this.book.load();
+  }
+
+  showMore(): void {
+    this.drawn.update((count) => count + PRICE_ROWS_AT_ONCE);
   }
 
   key(entry: PriceEntry): string {
