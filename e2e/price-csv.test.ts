@@ -15,7 +15,11 @@ import { screen, shown } from './support/wizard';
 const PRICE_BOOK_KEY = 'duvra.precios';
 const HEADER = 'material,unidad,precio\r\n';
 
-type StoredPrice = { material: string; unidad: string; precio: string };
+interface StoredPrice {
+  material: string;
+  unidad: string;
+  precio: string;
+}
 
 /** Puts a price book into the page's storage before the app first starts. */
 async function seedPrices(page: Page, prices: StoredPrice[]): Promise<string> {

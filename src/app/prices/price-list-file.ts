@@ -20,7 +20,8 @@ export const PRICE_FILE_LIMITS = { bytes: 2 * 1024 * 1024, rows: 5000 } as const
  * Why a chosen file gave no rows at all: not UTF-8, unreadable, over one of
  * the limits, or the user cancelled the reading.
  */
-export type PriceFileProblem = 'not-utf8' | 'unreadable' | 'too-big' | 'too-many-rows' | 'cancelled';
+export type PriceFileProblem =
+  'not-utf8' | 'unreadable' | 'too-big' | 'too-many-rows' | 'cancelled';
 
 /** How much of a file is read at a time: small enough for the screen to answer between pieces. */
 const PIECE_BYTES = 64 * 1024;
