@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -112,6 +119,9 @@ export class ListaPreciosPage {
 
   constructor() {
     void this.book.load();
+    // A file still being read when the screen goes is dropped: its result
+    // would be kept without the user ever seeing what it did.
+    inject(DestroyRef).onDestroy(() => this.cancelImport());
   }
 
   showMore(): void {
