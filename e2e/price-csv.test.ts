@@ -87,9 +87,12 @@ test('an imported price with blanks or another case replaces the kept one, and t
 }, testInfo) => {
   const CLAVO = 'Clavo con ángulo premontado';
   const ALAMBRE = 'Alambre galvanizado cal. 12';
+  const TILE = 'Plafón Tessaro de 61 x 61';
   await seedPrices(page, [
     { material: CLAVO, unidad: 'pza', precio: '3.10' },
     { material: ALAMBRE, unidad: 'Kg', precio: '35.00' },
+    // The order names a tile by its model: a catalog material too.
+    { material: TILE, unidad: 'pza', precio: '41.00' },
   ]);
   await openWithStored(page, '/mi-obra', storedJob([GRID_CEILING_RECORD], 'Bodega'));
   const job = screen(page, 'app-mi-obra');
@@ -105,7 +108,7 @@ test('an imported price with blanks or another case replaces the kept one, and t
   await expect(clavoAmount).toHaveText(pesos(quantity * 310n));
 
   await job.getByRole('button', { name: 'Lista de precios' }).tap();
-  await expect(entries(page)).toHaveCount(2);
+  await expect(entries(page)).toHaveCount(3);
   await importFile(
     page,
     saved(
@@ -123,9 +126,10 @@ test('an imported price with blanks or another case replaces the kept one, and t
   await expect(entries(page).locator('.material')).toHaveText([
     CLAVO,
     ALAMBRE,
+    TILE,
     'Clavo para concreto',
   ]);
-  await expect(entries(page).locator('.unit')).toHaveText(['pza', 'Kg', 'pza']);
+  await expect(entries(page).locator('.unit')).toHaveText(['pza', 'Kg', 'pza', 'pza']);
   await expect(priceOf(page, CLAVO)).toHaveValue('3.60');
   await expect(priceOf(page, ALAMBRE)).toHaveValue('36.50');
   await expect(entry(page, 'Clavo para concreto')).toContainText(NOT_IN_CATALOG);
@@ -135,6 +139,7 @@ test('an imported price with blanks or another case replaces the kept one, and t
   expect(await storedPrices(page)).toEqual([
     { material: CLAVO, unidad: 'pza', precio: '3.60' },
     { material: ALAMBRE, unidad: 'Kg', precio: '36.50' },
+    { material: TILE, unidad: 'pza', precio: '41.00' },
     { material: 'Clavo para concreto', unidad: 'pza', precio: '2.00' },
   ]);
 
