@@ -35,6 +35,7 @@ import {
   type MaterialList,
   type MaterialRow,
   type Recipe,
+  type SalesUnitRow,
 } from '../catalog';
 import {
   exteriorCeilingProjectName,
@@ -67,6 +68,11 @@ const pe = RecipePlafonExteriorRows;
 
 /** Grid tiles are found by the key "Plafón " + modulation, not by the tile model. */
 const TILE_KEY_PREFIX = 'Plafón ';
+
+/** The sales-unit row a grid ceiling's tiles are sold as, whatever their model. */
+export function gridTileSalesUnit(modulation: string): SalesUnitRow | undefined {
+  return findSalesUnitById(TILE_KEY_PREFIX + modulation);
+}
 
 /** The working copy of a recipe row during one calculation. */
 interface WorkingRow {
@@ -369,7 +375,7 @@ export class CalculatorService {
       rewrites: {
         // The tile's sale item comes from the modulation; the model has no row of its own here.
         [tileRow]: () => {
-          const tile = findSalesUnitById(TILE_KEY_PREFIX + modulation);
+          const tile = gridTileSalesUnit(modulation);
           return tile ? { name: tile.description } : {};
         },
       },

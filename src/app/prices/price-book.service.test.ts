@@ -14,7 +14,15 @@ import {
 /** A key–value store in memory, which can be made to refuse writes. */
 function fakeStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
-  const state = { refuse: false };
+  /** `limit`: the longest value the store takes, as a full device's storage. */
+  /** `error`: what every write throws, as a store that is not there; `slow…`: held reads or writes. */
+  const state: {
+    refuse: boolean;
+    limit?: number;
+    error?: unknown;
+    slow?: Promise<void>;
+    slowRead?: Promise<void>;
+  } = { refuse: false };
   const watchers: { key: string; changed: (value: string | null) => void }[] = [];
   return {
     data,
@@ -28,9 +36,17 @@ function fakeStorage(initial: Record<string, string> = {}) {
       watchers.push({ key, changed });
       return () => undefined;
     },
-    read: async (key: string) => data.get(key) ?? null,
+    read: async (key: string) => {
+      await state.slowRead;
+      return data.get(key) ?? null;
+    },
     write: async (key: string, value: string) => {
+      await state.slow;
+      if (state.error) throw state.error;
       if (state.refuse) throw new Error('QuotaExceededError');
+      if (state.limit !== undefined && value.length > state.limit) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
       data.set(key, value);
     },
   };
@@ -42,7 +58,7 @@ const NOT_SAVED =
 
 let toasts: string[] = [];
 
-async function open(storage: ReturnType<typeof fakeStorage>) {
+async function open(storage: ReturnType<typeof fakeStorage>, { loaded = true } = {}) {
   TestBed.resetTestingModule();
   toasts = [];
   TestBed.configureTestingModule({
@@ -61,7 +77,7 @@ async function open(storage: ReturnType<typeof fakeStorage>) {
   });
   TestBed.inject(TranslateService).setTranslation('es', esTexts);
   const book = TestBed.inject(PriceBookService);
-  await book.load();
+  if (loaded) await book.load();
   return book;
 }
 
@@ -114,15 +130,103 @@ describe('PriceBookService', () => {
     const book = await open(fakeStorage());
     book.setPrice('A', 'pza', 100n);
     book.setPrice('B', 'pza', 200n);
-    book.merge([
-      { material: 'B', unidad: 'pza', centavos: 250n },
-      { material: 'C', unidad: 'Rollo', centavos: 300n },
-    ]);
+    expect(
+      await book.merge([
+        { material: 'B', unidad: 'pza', centavos: 250n },
+        { material: 'C', unidad: 'Rollo', centavos: 300n },
+      ]),
+    ).toBe('kept');
     expect(book.prices()).toEqual([
       { material: 'A', unidad: 'pza', centavos: 100n },
       { material: 'B', unidad: 'pza', centavos: 250n },
       { material: 'C', unidad: 'Rollo', centavos: 300n },
     ]);
+  });
+
+  it('refuses an import the storage cannot take as a whole, losing nothing kept', async () => {
+    const IMPORT = [
+      { material: 'A', unidad: 'pza', centavos: 999n },
+      { material: 'Otro material con un nombre largo', unidad: 'pza', centavos: 300n },
+    ];
+    const CASES: {
+      title: string;
+      refuse: (storage: ReturnType<typeof fakeStorage>) => void;
+      outcome: string;
+    }[] = [
+      {
+        title: 'the book with the import would pass the quota',
+        refuse: (storage) => (storage.state.limit = storage.data.get(PRICE_BOOK_KEY)!.length + 20),
+        outcome: 'full',
+      },
+      {
+        title: 'the storage refuses every write',
+        refuse: (storage) => (storage.state.error = new DOMException('denied', 'SecurityError')),
+        outcome: 'not-saved',
+      },
+    ];
+    for (const c of CASES) {
+      const storage = fakeStorage();
+      const book = await open(storage);
+      book.setPrice('A', 'pza', 100n);
+      book.setPrice('B', 'pza', 200n);
+      await settle();
+      const stored = storage.data.get(PRICE_BOOK_KEY);
+      const kept = book.prices();
+      c.refuse(storage);
+      expect(await book.merge(IMPORT), c.title).toBe(c.outcome);
+      expect(book.prices(), c.title).toEqual(kept);
+      expect(storage.data.get(PRICE_BOOK_KEY), c.title).toBe(stored);
+      // The screen tells of the refusal; the book's own notice is not shown for it.
+      expect(toasts, c.title).toEqual([]);
+      // The book goes on: a small change still fits and is stored.
+      storage.state.limit = storage.state.error = undefined;
+      book.setPrice('B', 'pza', 250n);
+      await settle();
+      expect((await open(storage)).priceOf('B', 'pza'), c.title).toBe(250n);
+    }
+  });
+
+  it('keeps a price set while an import is being stored, with the import', async () => {
+    const storage = fakeStorage();
+    const book = await open(storage);
+    book.setPrice('A', 'pza', 100n);
+    await settle();
+    let release!: () => void;
+    storage.state.slow = new Promise((resolve) => (release = resolve));
+    const importing = book.merge([{ material: 'B', unidad: 'pza', centavos: 200n }]);
+    book.setPrice('C', 'pza', 300n);
+    book.setPrice('A', 'pza', 150n);
+    release();
+    expect(await importing).toBe('kept');
+    await settle();
+    const expected = [
+      { material: 'A', unidad: 'pza', centavos: 150n },
+      { material: 'C', unidad: 'pza', centavos: 300n },
+      { material: 'B', unidad: 'pza', centavos: 200n },
+    ];
+    expect(book.prices()).toEqual(expected);
+    expect((await open(storage)).prices()).toEqual(expected);
+  });
+
+  it('merges an import made before the stored book is read into that book', async () => {
+    const storage = fakeStorage({
+      [PRICE_BOOK_KEY]: JSON.stringify({
+        version: 1,
+        showPrices: true,
+        ivaRate: '8',
+        prices: [{ material: 'A', unidad: 'pza', precio: '1.00' }],
+      }),
+    });
+    let release!: () => void;
+    storage.state.slowRead = new Promise((resolve) => (release = resolve));
+    const book = await open(storage, { loaded: false });
+    expect(book.prices()).toEqual([]);
+    const importing = book.merge([{ material: 'B', unidad: 'pza', centavos: 200n }]);
+    release();
+    expect(await importing).toBe('kept');
+    const again = await open(storage);
+    expect(again.prices().map((e) => e.material)).toEqual(['A', 'B']);
+    expect(again.ivaRate()).toBe('8');
   });
 
   it('sets bad stored data aside without overwriting it and says so once', async () => {

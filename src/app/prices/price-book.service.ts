@@ -46,6 +46,33 @@ export const PRICE_BOOK_NOTICES = {
 type PriceBookNotice = keyof typeof PRICE_BOOK_NOTICES;
 
 /**
+ * What became of an import: kept (stored with the book), refused because the
+ * book would not fit in the device's storage, or refused because it could not
+ * be stored for another reason.
+ */
+export type PriceImportOutcome = 'kept' | 'full' | 'not-saved';
+
+/** `prices` with `entries` in: those of the same key replaced where they stand, new ones last. */
+function mergePrices(prices: readonly PriceEntry[], entries: readonly PriceEntry[]): PriceEntry[] {
+  const incoming = new Map(entries.map((e) => [priceKey(e.material, e.unidad), e]));
+  const merged = prices.map((entry) => {
+    const key = priceKey(entry.material, entry.unidad);
+    const replacement = incoming.get(key);
+    incoming.delete(key);
+    return replacement ?? entry;
+  });
+  return [...merged, ...incoming.values()];
+}
+
+/** Whether a failed write was the storage being full (the browser's and the phone's ways of saying it). */
+function isQuotaError(error: unknown): boolean {
+  if (error instanceof DOMException) {
+    return error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED';
+  }
+  return error instanceof Error && /quota|full|space/i.test(`${error.name} ${error.message}`);
+}
+
+/**
  * The prices kept on the device, one per material description and sale unit,
  * with the two settings of the priced order. Everything is kept in memory and
  * written through after each change; a failed write leaves the book working in
@@ -121,17 +148,35 @@ export class PriceBookService {
     this.update({ prices });
   }
 
-  /** Adds imported prices, replacing those of the same materials and keeping all others. */
-  merge(entries: readonly PriceEntry[]): void {
-    if (!entries.length) return;
-    const incoming = new Map(entries.map((e) => [priceKey(e.material, e.unidad), e]));
-    const prices = this.prices().map((entry) => {
-      const key = priceKey(entry.material, entry.unidad);
-      const replacement = incoming.get(key);
-      incoming.delete(key);
-      return replacement ?? entry;
+  /**
+   * Adds imported prices, replacing those of the same materials and keeping
+   * all others, once the whole book with them is stored: a book that does
+   * not fit on the device (or cannot be written at all) is refused as a
+   * whole, and the prices kept before stay as they were, stored and shown.
+   */
+  merge(entries: readonly PriceEntry[]): Promise<PriceImportOutcome> {
+    if (!entries.length) return Promise.resolve('kept');
+    const stored = this.writing.then(async (): Promise<PriceImportOutcome> => {
+      // Merged into the stored book, never into the empty one before it is read.
+      await this.load();
+      if (!this.mayWrite) return 'not-saved';
+      const merged = { ...this.state(), prices: mergePrices(this.prices(), entries) };
+      try {
+        await this.storage.write(PRICE_BOOK_KEY, serializePriceBook(merged));
+      } catch (error) {
+        console.error(error);
+        return isQuotaError(error) ? 'full' : 'not-saved';
+      }
+      this.writeFailureTold = false;
+      // Changes made while the book was being written are kept with it.
+      const current = this.state();
+      const next = { ...current, prices: mergePrices(current.prices, entries) };
+      this.state.set(next);
+      if (serializePriceBook(next) !== serializePriceBook(merged)) this.persist();
+      return 'kept';
     });
-    this.update({ prices: [...prices, ...incoming.values()] });
+    this.writing = stored.then(() => undefined);
+    return stored;
   }
 
   setShowPrices(showPrices: boolean): void {
@@ -150,9 +195,10 @@ export class PriceBookService {
 
   private persist(): void {
     if (!this.mayWrite) return;
-    const text = serializePriceBook(this.state());
+    // The book is serialized when its turn comes, so that a write queued
+    // behind an import stores the book with the import in it.
     this.writing = this.writing
-      .then(() => this.storage.write(PRICE_BOOK_KEY, text))
+      .then(() => this.storage.write(PRICE_BOOK_KEY, serializePriceBook(this.state())))
       .then(
         () => void (this.writeFailureTold = false),
         (error: unknown) => this.writeFailed(error),

@@ -1,25 +1,76 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { isCatalogPrice } from '../../prices/catalog-names';
 import { priceKey, type PriceEntry } from '../../prices/price-book';
-import { PriceBookService } from '../../prices/price-book.service';
-import type { CsvImport } from '../../prices/price-csv';
+import { PriceBookService, type PriceImportOutcome } from '../../prices/price-book.service';
+import type { CsvBadRow, CsvImport } from '../../prices/price-csv';
 import { PriceFieldComponent } from '../../prices/price-field.component';
-import { PriceListFiles, readPriceFile } from '../../prices/price-list-file';
+import {
+  PRICE_FILE_LIMITS,
+  PriceListFiles,
+  readPriceFile,
+  type PriceFileProblem,
+} from '../../prices/price-list-file';
 import { NativeService } from '../../services/native.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
+import { ShareActions } from '../shared/share-bar/share-actions';
 
 /** What an import did, as the screen tells it. */
 interface ImportReport {
   summary: string;
   skipped: string[];
 }
+
+/** An import under way: the share of the file read, then the storing of the book. */
+interface ImportProgress {
+  /** From 0 to 1. */
+  share: number;
+  /** The file is read and the book with it is being stored: too late to cancel. */
+  saving: boolean;
+}
+
+/** The text of each reason an import was refused as a whole. */
+const REFUSALS: Record<PriceFileProblem | Exclude<PriceImportOutcome, 'kept'>, string> = {
+  'not-utf8': 'precios.csv.not.utf8',
+  unreadable: 'precios.csv.unreadable',
+  'too-big': 'csv.precios.too.big',
+  'too-many-rows': 'csv.precios.too.many.rows',
+  cancelled: 'csv.precios.cancelled',
+  full: 'csv.precios.full',
+  'not-saved': 'csv.precios.not.saved',
+};
+
+/** The text of each reason a row was skipped. */
+const BAD_ROWS: Record<CsvBadRow['problem'], string> = {
+  columns: 'precios.csv.bad.columns',
+  material: 'precios.csv.bad.material',
+  price: 'precios.csv.bad.price',
+  quote: 'precios.csv.bad.quote',
+  stray: 'csv.precios.bad.stray',
+};
+
+const MEGABYTE = 1024 * 1024;
+
+/**
+ * Rows drawn at first and at each "Mostrar más precios": every row carries a
+ * text field that measures itself as it is drawn, and thousands of them (a
+ * large import) would hold the screen for many seconds.
+ */
+export const PRICE_ROWS_AT_ONCE = 100;
 
 /**
  * "Lista de precios": every price kept on the device, each one changed or
@@ -49,14 +100,41 @@ export class ListaPreciosPage {
 
   readonly isWeb = inject(NativeService).isWeb();
   readonly prices = this.book.prices;
+  /** How many of the prices are drawn. */
+  private readonly drawn = signal(PRICE_ROWS_AT_ONCE);
+  readonly shownPrices = computed(() => {
+    const prices = this.prices();
+    return prices.length <= this.drawn() ? prices : prices.slice(0, this.drawn());
+  });
+  /** The prices not drawn yet, as a count to read ("4,900"), or empty when all are drawn. */
+  readonly notShown = computed(() => {
+    const rest = this.prices().length - this.drawn();
+    return rest > 0 ? new Intl.NumberFormat('es-MX').format(rest) : '';
+  });
   readonly report = signal<ImportReport | null>(null);
+  readonly importing = signal<ImportProgress | null>(null);
+  /** Each file action runs once per tap: one file saved, one chooser opened. */
+  readonly actions = new ShareActions<'export' | 'import'>();
+  private cancelling?: AbortController;
 
   constructor() {
     void this.book.load();
+    // A file still being read when the screen goes is dropped: its result
+    // would be kept without the user ever seeing what it did.
+    inject(DestroyRef).onDestroy(() => this.cancelImport());
+  }
+
+  showMore(): void {
+    this.drawn.update((count) => count + PRICE_ROWS_AT_ONCE);
   }
 
   key(entry: PriceEntry): string {
     return priceKey(entry.material, entry.unidad);
+  }
+
+  /** Whether a kept price belongs to a material of the catalog, which the jobs can use. */
+  inCatalog(entry: PriceEntry): boolean {
+    return isCatalogPrice(entry.material, entry.unidad);
   }
 
   /** Forgets a price, with a few seconds to take it back. */
@@ -80,33 +158,72 @@ export class ListaPreciosPage {
     }
   }
 
-  async exportCsv(): Promise<void> {
-    try {
-      await this.files.export(this.prices(), this.translate.instant('precios.book.title'));
-    } catch (error) {
-      console.error(error);
-      await this.tell('precios.csv.export.failed');
-    }
+  exportCsv(): Promise<void> {
+    return this.actions.once('export', async () => {
+      try {
+        await this.files.export(this.prices(), this.translate.instant('precios.book.title'));
+      } catch (error) {
+        console.error(error);
+        await this.tell('precios.csv.export.failed');
+      }
+    });
+  }
+
+  /** Opens the file chooser, once per tap and never while a file is being read. */
+  chooseFile(input: HTMLInputElement): void {
+    if (this.importing()) return;
+    // Called within the tap itself: a browser opens a chooser only then.
+    void this.actions.once('import', () => input.click());
+  }
+
+  /** Stops the reading of a file; nothing of it is kept. */
+  cancelImport(): void {
+    this.cancelling?.abort();
   }
 
   async importFile(input: HTMLInputElement): Promise<void> {
     const file = input.files?.[0];
     // The same file chosen again must still fire a change.
     input.value = '';
-    if (!file) return;
-    let result: CsvImport | 'not-utf8' | 'unreadable';
+    if (!file || this.importing()) return;
+    const cancelling = new AbortController();
+    this.cancelling = cancelling;
+    this.report.set(null);
+    this.importing.set({ share: 0, saving: false });
     try {
-      result = readPriceFile(await file.arrayBuffer());
-    } catch (error) {
-      console.error(error);
-      result = 'unreadable';
+      let result: CsvImport | PriceFileProblem;
+      try {
+        result = await readPriceFile(file, {
+          signal: cancelling.signal,
+          progress: (share) => this.importing.set({ share, saving: false }),
+        });
+      } catch (error) {
+        console.error(error);
+        result = 'unreadable';
+      }
+      if (typeof result === 'string') {
+        this.refused(result, file);
+        return;
+      }
+      this.importing.set({ share: 1, saving: true });
+      const outcome = await this.book.merge(result.entries);
+      if (outcome !== 'kept') {
+        this.refused(outcome, file);
+        return;
+      }
+      this.imported(result);
+    } finally {
+      this.importing.set(null);
+      this.cancelling = undefined;
     }
-    if (typeof result === 'string') {
-      const key = result === 'not-utf8' ? 'precios.csv.not.utf8' : 'precios.csv.unreadable';
-      this.report.set({ summary: this.translate.instant(key), skipped: [] });
-      return;
-    }
-    this.book.merge(result.entries);
+  }
+
+  /** The progress line's share in whole percent. */
+  percent(progress: ImportProgress): number {
+    return Math.floor(progress.share * 100);
+  }
+
+  private imported(result: CsvImport): void {
     const count = result.entries.length;
     const summaryKey =
       count === 0
@@ -117,9 +234,23 @@ export class ListaPreciosPage {
     this.report.set({
       summary: this.translate.instant(summaryKey, { count }),
       skipped: result.bad.map((row) =>
-        this.translate.instant(`precios.csv.bad.${row.problem}`, { line: row.line }),
+        this.translate.instant(BAD_ROWS[row.problem], { line: row.line }),
       ),
     });
+  }
+
+  private refused(reason: keyof typeof REFUSALS, file: Blob): void {
+    const number = (value: number) =>
+      new Intl.NumberFormat('es-MX', { maximumFractionDigits: 1 }).format(value);
+    const summary: string = this.translate.instant(REFUSALS[reason], {
+      // Rounded up, so that a file just over the limit never reads as the limit.
+      size: `${number(Math.ceil((file.size / MEGABYTE) * 10) / 10)} MB`,
+      limit:
+        reason === 'too-big'
+          ? `${number(PRICE_FILE_LIMITS.bytes / MEGABYTE)} MB`
+          : number(PRICE_FILE_LIMITS.rows),
+    });
+    this.report.set({ summary, skipped: [] });
   }
 
   private async tell(key: string): Promise<void> {
