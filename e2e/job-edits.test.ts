@@ -50,20 +50,31 @@ const LINING: Construction = {
 /** Milliseconds between two taps: a quick double tap, and one given because nothing seemed to happen. */
 const GAPS = [80, 400];
 
-/** Two presses of a mouse at one point, `gap` ms apart: the second lands on whatever is there by then. */
-async function doubleClickAt(page: Page, target: Locator, gap: number): Promise<void> {
+/** Two taps at one point, by mouse or by finger (the phone profile has a touch screen). */
+const TAPS = ['mouse', 'finger'] as const;
+type Tapper = (typeof TAPS)[number];
+
+/** Two taps at the middle of `target`, `gap` ms apart: the second lands on whatever is there by then. */
+async function doubleTapAt(page: Page, target: Locator, gap: number, by: Tapper): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   // Ready for the first tap: its screen alone in view, and the control the one
   // element a tap there reaches (no screen change's tap shield over it).
   await expect(shown(page)).toHaveCount(1);
   await target.click({ trial: true });
   const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.up();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const tap = async () => {
+    if (by === 'finger') {
+      await page.touchscreen.tap(x, y);
+    } else {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.up();
+    }
+  };
+  await tap();
   await page.waitForTimeout(gap);
-  await page.mouse.down();
-  await page.mouse.up();
+  await tap();
 }
 
 /** WCAG contrast of two `rgb(…)` colours. */
@@ -208,11 +219,13 @@ test.describe('removing surfaces', () => {
     await expect.poll(() => names(jobScreen(page))).toEqual(all);
   });
 
-  for (const gap of GAPS) {
-    test(`a double tap ${gap} ms apart on "Quitar" removes that surface only`, async ({ page }) => {
+  for (const [gap, by] of GAPS.flatMap((g) => TAPS.map((t) => [g, t] as const))) {
+    test(`a double tap (${by}) ${gap} ms apart on "Quitar" removes that surface only`, async ({
+      page,
+    }) => {
       await openWithStored(page, '/mi-obra', storedJob(manyRecords(3)));
       const job = jobScreen(page);
-      await doubleClickAt(page, job.getByRole('button', { name: 'Quitar Superficie 1' }), gap);
+      await doubleTapAt(page, job.getByRole('button', { name: 'Quitar Superficie 1' }), gap, by);
       await page.waitForTimeout(300);
       await expect.poll(() => names(job)).toEqual(['Superficie 2', 'Superficie 3']);
       await expect(page.getByText('Se quitó “Superficie 1”')).toBeVisible();
@@ -363,11 +376,11 @@ test.describe('removing prices', () => {
   const removeButton = (page: Page, material: string) =>
     page.getByRole('button', { name: `Quitar el precio de ${material}` });
 
-  for (const gap of GAPS) {
-    test(`a double tap ${gap} ms apart on "Quitar" removes one price`, async ({ page }) => {
+  for (const [gap, by] of GAPS.flatMap((g) => TAPS.map((t) => [g, t] as const))) {
+    test(`a double tap (${by}) ${gap} ms apart on "Quitar" removes one price`, async ({ page }) => {
       await seed(page);
       await page.goto('/lista-precios');
-      await doubleClickAt(page, removeButton(page, PRICES[0]!.material), gap);
+      await doubleTapAt(page, removeButton(page, PRICES[0]!.material), gap, by);
       await page.waitForTimeout(300);
       await expect.poll(() => materials(page)).toEqual([PRICES[1]!.material, PRICES[2]!.material]);
     });
@@ -393,12 +406,12 @@ test.describe('removing prices', () => {
   });
 });
 
-for (const gap of GAPS) {
-  test(`"Agregar a mi obra" tapped twice ${gap} ms apart adds once and stays on the result`, async ({
+for (const [gap, by] of GAPS.flatMap((g) => TAPS.map((t) => [g, t] as const))) {
+  test(`"Agregar a mi obra" tapped twice (${by}) ${gap} ms apart adds once and stays on the result`, async ({
     page,
   }) => {
     const result = await walkToResult(page, LINING);
-    await doubleClickAt(page, result.getByRole('button', { name: 'Agregar a mi obra' }), gap);
+    await doubleTapAt(page, result.getByRole('button', { name: 'Agregar a mi obra' }), gap, by);
     await page.waitForTimeout(1200);
     await expect(page).toHaveURL(/\/result-material$/);
     await expect(result.getByRole('button', { name: 'Ver mi obra' })).toBeVisible();

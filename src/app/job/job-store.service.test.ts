@@ -146,7 +146,7 @@ describe('JobStore', () => {
 
   // Quick removals undone together: each surface back at its place, in one write.
   it.each([
-    { label: 'two from the middle and the end', order: [1, 3], left: [0, 2, 4] },
+    { label: 'the second, then the fourth of those left', order: [1, 3], left: [0, 2, 3] },
     { label: 'the first, then the new first', order: [0, 0], left: [2, 3, 4] },
     { label: 'the last, then the first', order: [4, 0], left: [1, 2, 3] },
     { label: 'three, one after the other', order: [3, 1, 1], left: [0, 4] },

@@ -77,6 +77,7 @@ export class ListaPreciosPage implements ViewWillEnter {
     undoText: () => this.translate.instant('precios.book.undo'),
     // Newest first: each index was taken in the list as it was at its removal.
     restore: (removed) => {
+      this.removalHold.forget();
       for (const r of [...removed].reverse()) this.book.restore(r.entry, r.index);
     },
     focusAfter: (undone, removed) => this.focusAfterRemoval(undone, removed),

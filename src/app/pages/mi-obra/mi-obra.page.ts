@@ -179,7 +179,10 @@ export class MiObraPage implements ViewWillEnter {
             count: removed.length,
           }) as string),
     undoText: () => this.translate.instant('mi.obra.toast.undo') as string,
-    restore: (removed) => this.store.restoreAll(removed),
+    restore: (removed) => {
+      this.removalHold.forget();
+      this.store.restoreAll(removed);
+    },
     anchor: () => toastAnchor(this.host.nativeElement),
     focusAfter: (undone, removed) => this.focusAfterRemoval(undone, removed),
   });

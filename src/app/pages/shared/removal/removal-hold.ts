@@ -30,6 +30,14 @@ export class RemovalHold {
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
+  /**
+   * The rows are back as they were (an undo): the row under the finger is the
+   * one it removed, and a tap on it now is meant.
+   */
+  forget(): void {
+    this.last = undefined;
+  }
+
   /** Whether the tap is a removal of its own; a tap that is one is remembered. */
   accept(tap: RemovalTap | undefined): boolean {
     if (!tap || tap.detail === 0) return true;
