@@ -283,7 +283,13 @@ test.describe('names', () => {
       };
       await input.click();
       await input.press('End');
-      for (let i = 0; i < before.length; i++) await input.press('Backspace', { delay: 20 });
+      let left = before;
+      for (const letter of [...before].reverse()) {
+        expect(left.endsWith(letter)).toBe(true);
+        await input.press('Backspace', { delay: 20 });
+        left = left.slice(0, -1);
+        await expect(input).toHaveValue(left);
+      }
       await expect(input).toHaveValue('');
       // While the field is blank, what is kept is the name from before, not its first letter.
       await expect.poll(stored).toBe(before);

@@ -310,7 +310,10 @@ export class MiObraPage implements ViewWillEnter {
    * the surface that took the removed one's place, or the last, or, with no
    * surface left, the button that starts one.
    */
-  private focusAfterRemoval(undone: boolean, removed: readonly RemovedSurface[]): HTMLElement | null {
+  private focusAfterRemoval(
+    undone: boolean,
+    removed: readonly RemovedSurface[],
+  ): HTMLElement | null {
     const host = this.host.nativeElement;
     const last = removed.at(-1);
     const buttons = [...host.querySelectorAll<HTMLElement>('.job-surface .surface-remove')];

@@ -17,7 +17,12 @@ describe('RemovalHold', () => {
   it.each([
     { label: 'the same point after 80 ms', second: tap(140, 60), after: 80, removes: false },
     { label: 'the same point after 400 ms', second: tap(140, 60), after: 400, removes: false },
-    { label: 'the same button, another point', second: tap(101, 79, 2), after: 200, removes: false },
+    {
+      label: 'the same button, another point',
+      second: tap(101, 79, 2),
+      after: 200,
+      removes: false,
+    },
     { label: 'another row, at once', second: tap(140, 120), after: 150, removes: true },
     {
       label: 'the same point once the hold is over',
