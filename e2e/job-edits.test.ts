@@ -317,37 +317,48 @@ test.describe('names', () => {
     });
   }
 
-  test('two tabs typing one name at once: neither field is overwritten, the last one left wins', async ({
-    page,
-    context,
-  }) => {
-    await openWithStored(page, '/mi-obra', storedJob(manyRecords(1)));
-    const other = await context.newPage();
-    await other.goto('/mi-obra');
-    const fieldOf = (p: Page) => jobScreen(p).getByRole('textbox', { name: 'Nombre de la obra' });
-    const [mine, theirs] = [fieldOf(page), fieldOf(other)];
-    for (const f of [mine, theirs]) {
-      await f.click();
-      await f.press('ControlOrMeta+a');
-      await f.press('Backspace');
-    }
-    const [a, b] = ['Obra Norte', 'Obra Sur'];
-    for (let i = 0; i < Math.max(a.length, b.length); i++) {
-      if (a[i]) await mine.pressSequentially(a[i]!);
-      if (b[i]) await theirs.pressSequentially(b[i]!);
-    }
-    await expect(mine).toHaveValue(a);
-    await expect(theirs).toHaveValue(b);
+  const TWO_TABS = [
+    { field: 'job', label: 'Nombre de la obra', mine: 'Obra Norte', theirs: 'Obra Norte' },
+    { field: 'job', label: 'Nombre de la obra', mine: 'Obra Norte', theirs: 'Obra Sur' },
+    { field: 'surface', label: 'Nombre de la superficie', mine: 'Muro norte', theirs: 'Techo' },
+  ] as const;
+  for (const c of TWO_TABS) {
+    test(`two tabs typing the ${c.field} name at once ("${c.mine}", "${c.theirs}"): no field is overwritten, the last one left wins`, async ({
+      page,
+      context,
+    }) => {
+      await openWithStored(page, '/mi-obra', storedJob(manyRecords(1)));
+      const other = await context.newPage();
+      await other.goto('/mi-obra');
+      const fieldOf = (p: Page) => jobScreen(p).getByRole('textbox', { name: c.label });
+      const stored = async () => {
+        const job = (await storedNow(page))!;
+        return c.field === 'job' ? job.name : job.surfaces[0]!.name;
+      };
+      const [mine, theirs] = [fieldOf(page), fieldOf(other)];
+      for (const f of [mine, theirs]) {
+        await f.click();
+        await f.press('ControlOrMeta+a');
+        await f.press('Backspace');
+      }
+      // Key by key, in turns, as two people typing at the same moment.
+      for (let i = 0; i < Math.max(c.mine.length, c.theirs.length); i++) {
+        if (c.mine[i]) await mine.pressSequentially(c.mine[i]!);
+        if (c.theirs[i]) await theirs.pressSequentially(c.theirs[i]!);
+      }
+      await expect(mine).toHaveValue(c.mine);
+      await expect(theirs).toHaveValue(c.theirs);
 
-    await mine.press('Tab');
-    await other.waitForTimeout(100);
-    await expect(theirs).toHaveValue(b);
-    await theirs.press('Tab');
-    await expect(mine).toHaveValue(b);
-    await expect.poll(async () => (await storedNow(page))!.name).toBe(b);
-    await page.reload();
-    await expect(fieldOf(page)).toHaveValue(b);
-  });
+      await mine.press('Tab');
+      await expect.poll(stored).toBe(c.mine);
+      await expect(theirs).toHaveValue(c.theirs);
+      await theirs.press('Tab');
+      await expect(mine).toHaveValue(c.theirs);
+      await expect.poll(stored).toBe(c.theirs);
+      await page.reload();
+      await expect(fieldOf(page)).toHaveValue(c.theirs);
+    });
+  }
 });
 
 test('the price list opens from an empty job', async ({ page }) => {
