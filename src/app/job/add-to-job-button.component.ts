@@ -14,9 +14,10 @@ import { JobStore } from './job-store.service';
 
 /**
  * Taps this soon after an add are taken as part of the same gesture, not as
- * "Ver mi obra": a double tap adds once and stays on the result.
+ * "Ver mi obra": a double tap, even a slow one (400 ms), adds once and stays
+ * on the result. As long as the share bar's hold against repeated taps.
  */
-const SETTLE_MS = 300;
+const SETTLE_MS = 1000;
 
 /**
  * The result screen's "Agregar a mi obra". A result is in the job when a

@@ -153,6 +153,29 @@ describe('JobStore', () => {
     expect(store.job()).toEqual({ name: 'Mi obra', surfaces: [] });
   });
 
+  // Quick removals undone together: each surface back at its place, in one write.
+  it.each([
+    { label: 'the second, then the fourth of those left', order: [1, 3], left: [0, 2, 3] },
+    { label: 'the first, then the new first', order: [0, 0], left: [2, 3, 4] },
+    { label: 'the last, then the first', order: [4, 0], left: [1, 2, 3] },
+    { label: 'three, one after the other', order: [3, 1, 1], left: [0, 4] },
+  ])('puts back several removals at once: $label', async ({ order, left }) => {
+    const { store, device, settle } = await setUp();
+    const ids = [1, 2, 3, 4, 5].map((m) => store.add({ ...GRID, meters: m })!.id);
+    const removed = order.map((position) => store.remove(store.job().surfaces[position]!.id)!);
+    expect(store.job().surfaces.map((s) => s.id)).toEqual(left.map((i) => ids[i]));
+    await settle();
+    const writes = device.writeValue.mock.calls.length;
+    store.restoreAll(removed);
+    expect(store.job().surfaces.map((s) => s.id)).toEqual(ids);
+    await settle();
+    expect(device.writeValue.mock.calls.length).toBe(writes + 1);
+    expect(stored(device).surfaces.map((s: { id: string }) => s.id)).toEqual(ids);
+    // Undone twice, nothing doubles.
+    store.restoreAll(removed);
+    expect(store.job().surfaces.map((s) => s.id)).toEqual(ids);
+  });
+
   it.each([
     ['broken JSON', '{"version":1,"surfaces":[{', 'json'],
     ['an unknown version', JSON.stringify({ version: 2, name: 'x', surfaces: [] }), 'version'],

@@ -136,11 +136,23 @@ export class JobStore {
 
   /** Puts a removed surface back where it stood (or at the end, if the job got shorter). */
   restore(removed: RemovedSurface): void {
+    this.restoreAll([removed]);
+  }
+
+  /**
+   * Puts several removed surfaces back, each where it stood, in one change.
+   * They come in the order they were removed; each index was taken in the
+   * job as it was then, so they go back newest first. A surface that is in
+   * the job again (put back by another tab) is left where it is.
+   */
+  restoreAll(removed: readonly RemovedSurface[]): void {
     const job = this.state();
-    if (job.surfaces.some((s) => s.id === removed.surface.id)) return;
     const surfaces = [...job.surfaces];
-    surfaces.splice(Math.min(removed.index, surfaces.length), 0, removed.surface);
-    this.change({ ...job, surfaces });
+    for (const r of [...removed].reverse()) {
+      if (surfaces.some((s) => s.id === r.surface.id)) continue;
+      surfaces.splice(Math.min(r.index, surfaces.length), 0, r.surface);
+    }
+    if (surfaces.length !== job.surfaces.length) this.change({ ...job, surfaces });
   }
 
   renameJob(name: string): void {

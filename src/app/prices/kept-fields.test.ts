@@ -195,7 +195,9 @@ describe('a price is kept once finished, never a prefix or a typo', () => {
       kept: null,
       steps: ['type:8', 'pause', 'type:5', 'leave'],
       stored: '85.00',
-      written: ['8.00', '85.00'],
+      // A write stores the book as it is when its turn comes: here both
+      // writes run once the typing is over.
+      written: ['85.00', '85.00'],
       shown: '85.00',
     },
     {
@@ -229,7 +231,8 @@ describe('a price is kept once finished, never a prefix or a typo', () => {
       kept: '189.90',
       steps: ['back:6', 'type:12.5', 'pause', 'other:200.00', 'leave'],
       stored: '200.00',
-      written: ['12.50'],
+      // The write of 12.50 had not run yet when the other tab's book came in.
+      written: ['200.00'],
       shown: '200.00',
     },
     {
@@ -281,7 +284,7 @@ describe('the IVA rate is kept once finished and valid', () => {
     {
       steps: ['back:2', 'type:12', 'pause', 'other:5', 'shows:12', 'leave', 'shows:5'],
       stored: '5',
-      written: ['12'],
+      written: ['5'],
       error: false,
     },
   ];

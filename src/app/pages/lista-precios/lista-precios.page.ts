@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   signal,
@@ -9,6 +10,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { isCatalogPrice } from '../../prices/catalog-names';
@@ -28,6 +30,17 @@ import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
 import { ShareActions } from '../shared/share-bar/share-actions';
+import { RemovalHold } from '../shared/removal/removal-hold';
+import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
+
+/** How long the toast after "Quitar" offers "Deshacer". */
+const UNDO_MS = 5000;
+
+/** A removed price and where it stood in the list. */
+interface RemovedPrice {
+  readonly entry: PriceEntry;
+  readonly index: number;
+}
 
 /** What an import did, as the screen tells it. */
 interface ImportReport {
@@ -92,7 +105,7 @@ export const PRICE_ROWS_AT_ONCE = 100;
     DuvraFooterComponent,
   ],
 })
-export class ListaPreciosPage {
+export class ListaPreciosPage implements ViewWillEnter {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly book = inject(PriceBookService);
@@ -116,6 +129,26 @@ export class ListaPreciosPage {
   /** Each file action runs once per tap: one file saved, one chooser opened. */
   readonly actions = new ShareActions<'export' | 'import'>();
   private cancelling?: AbortController;
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  /** Keeps a second tap of one gesture from removing the price that slid under it. */
+  private readonly removalHold = new RemovalHold();
+  /** One offer to undo every removal made while it stands. */
+  private readonly undo = new UndoRemovals<RemovedPrice>({
+    toasts: this.toasts,
+    duration: UNDO_MS,
+    message: (removed) =>
+      removed.length === 1
+        ? this.translate.instant('precios.book.removed')
+        : this.translate.instant('deshacer.varios.precios', { count: removed.length }),
+    undoText: () => this.translate.instant('precios.book.undo'),
+    // Newest first: each index was taken in the list as it was at its removal.
+    restore: (removed) => {
+      this.removalHold.forget();
+      for (const r of [...removed].reverse()) this.book.restore(r.entry, r.index);
+    },
+    focusAfter: (undone, removed) => this.focusAfterRemoval(undone, removed),
+  });
 
   constructor() {
     void this.book.load();
@@ -137,25 +170,41 @@ export class ListaPreciosPage {
     return isCatalogPrice(entry.material, entry.unidad);
   }
 
+  ionViewWillEnter(): void {
+    this.undo.enter();
+  }
+
+  /** The offer to undo belongs to this screen: it goes when the screen does. */
+  ionViewWillLeave(): void {
+    this.undo.leave();
+  }
+
   /** Forgets a price, with a few seconds to take it back. */
-  async remove(entry: PriceEntry, index: number): Promise<void> {
+  remove(entry: PriceEntry, event?: MouseEvent): void {
+    if (!this.removalHold.accept(event)) return;
+    const key = this.key(entry);
+    const index = this.prices().findIndex((e) => this.key(e) === key);
+    if (index < 0) return;
     this.book.remove(entry.material, entry.unidad);
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant('precios.book.removed'),
-        duration: 5000,
-        position: 'bottom',
-        buttons: [
-          {
-            text: this.translate.instant('precios.book.undo'),
-            handler: () => this.book.restore(entry, index),
-          },
-        ],
-      });
-      await toast.present();
-    } catch (error) {
-      console.error(error);
+    void this.undo.add({ entry, index });
+  }
+
+  /**
+   * After the offer to undo: the restored price's "Quitar", or the one of the
+   * price that took the removed one's place, or the last, or, with no price
+   * left, the export button.
+   */
+  private focusAfterRemoval(undone: boolean, removed: readonly RemovedPrice[]): HTMLElement | null {
+    const host = this.host.nativeElement;
+    const last = removed.at(-1);
+    const buttons = [...host.querySelectorAll('.price-entry ion-button.remove')];
+    let index = Math.min(last?.index ?? 0, buttons.length - 1);
+    if (undone && last) {
+      const key = this.key(last.entry);
+      const at = this.prices().findIndex((e) => this.key(e) === key);
+      if (at >= 0) index = at;
     }
+    return focusable(buttons[index] ?? host.querySelector('ion-button.csv-export'));
   }
 
   exportCsv(): Promise<void> {

@@ -21,16 +21,15 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, trashOutline } from 'ionicons/icons';
 
-import { copyRecord, toastAnchor } from '../../job/job';
+import { toastAnchor } from '../../job/job';
 import { JobExportService, type JobExport } from '../../job/job-export.service';
 import { JobResultsService, type SurfaceView, areaText } from '../../job/job-results.service';
-import { JobStore } from '../../job/job-store.service';
+import { JobStore, type RemovedSurface } from '../../job/job-store.service';
 import { JobPricingService } from '../../prices/job-pricing.service';
 import { PriceBookService } from '../../prices/price-book.service';
 import { PriceFieldComponent } from '../../prices/price-field.component';
 import { RateFieldComponent } from '../../prices/rate-field.component';
 import { NativeService } from '../../services/native.service';
-import { ResolveDataService } from '../../services/resolve-data.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
@@ -43,12 +42,24 @@ import type { MaterialRow } from '../../catalog';
 import { ShareActions, type ShareAction } from '../shared/share-bar/share-actions';
 import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
 import { SetAsideLinkComponent } from '../shared/set-aside-link/set-aside-link.component';
+import { RemovalHold } from '../shared/removal/removal-hold';
+import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
+import { surfaceResultPath } from '../shared/surface-result';
 
 /** The four actions of the job's share bar: the bar's three and the device's share sheet. */
 type JobShareAction = ShareAction | 'share';
 
 /** How long the toast after "Quitar" offers "Deshacer". */
 const UNDO_MS = 6000;
+
+/** A name field while it has the focus: the name it had, and the text in it now. */
+interface NameEdit {
+  /** The surface's id, or `null` for the job's own name. */
+  readonly field: string | null;
+  /** The stored name when the edit began: what a field left blank goes back to. */
+  readonly before: string;
+  readonly text: string;
+}
 
 /**
  * The job: its surfaces, in the order they were added, and the one order
@@ -82,7 +93,6 @@ const UNDO_MS = 6000;
 export class MiObraPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly store = inject(JobStore);
-  private readonly resolveData = inject(ResolveDataService);
   private readonly exports = inject(JobExportService);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
@@ -153,8 +163,39 @@ export class MiObraPage implements ViewWillEnter {
   protected readonly actions = new ShareActions<JobShareAction>();
   /** The same hold against repeated taps for "Mostrar precios" / "Ocultar precios". */
   private readonly toggleTaps = new ShareActions<'prices'>();
-  private undoToast?: HTMLIonToastElement;
-  private showing = false;
+  /** Keeps a second tap of one gesture from removing the row that slid under it. */
+  private readonly removalHold = new RemovalHold();
+  /** One offer to undo every removal made while it stands. */
+  private readonly undo = new UndoRemovals<RemovedSurface>({
+    toasts: this.toasts,
+    duration: UNDO_MS,
+    message: (removed) =>
+      removed.length === 1
+        ? (this.translate.instant('mi.obra.toast.removed', {
+            name: removed[0]!.surface.name,
+          }) as string)
+        : (this.translate.instant('deshacer.varios.superficies', {
+            count: removed.length,
+          }) as string),
+    undoText: () => this.translate.instant('mi.obra.toast.undo') as string,
+    restore: (removed) => {
+      this.removalHold.forget();
+      this.store.restoreAll(removed);
+    },
+    anchor: () => toastAnchor(this.host.nativeElement),
+    focusAfter: (undone, removed) => this.focusAfterRemoval(undone, removed),
+  });
+
+  /**
+   * The name field being typed in. Until it is left, the job's name or the
+   * surface's is shown as typed there, whatever another tab stores meanwhile.
+   */
+  private readonly nameEdit = signal<NameEdit | null>(null);
+  /** The job's name as its field shows it. */
+  readonly jobNameText = computed(() => {
+    const edit = this.nameEdit();
+    return edit && edit.field === null ? edit.text : this.job().name;
+  });
 
   constructor() {
     addIcons({ shareSocialOutline, trashOutline });
@@ -165,14 +206,12 @@ export class MiObraPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.showing = true;
+    this.undo.enter();
   }
 
   /** The offer to undo belongs to this screen: it goes when the screen does. */
   ionViewWillLeave(): void {
-    this.showing = false;
-    void this.undoToast?.dismiss();
-    this.undoToast = undefined;
+    this.undo.leave();
   }
 
   /**
@@ -190,63 +229,95 @@ export class MiObraPage implements ViewWillEnter {
     void this.navCtrl.navigateForward('/lista-precios');
   }
 
-  renameJob(event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
-    if (value.trim()) this.store.renameJob(value);
+  /** A surface's name as its field shows it. */
+  surfaceNameText(surface: SurfaceView): string {
+    const edit = this.nameEdit();
+    return edit?.field === surface.id ? edit.text : surface.name;
   }
 
-  /** Leaving the field blank gives the job its default name back. */
-  settleJobName(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    if (!field.value.trim()) {
-      this.store.renameJob('');
-      field.value = this.job().name;
-    }
+  /** A name field gets the focus: the name it holds now is the one a blank field keeps. */
+  beginNameEdit(field: string | null, event: Event): void {
+    const before =
+      field === null
+        ? this.job().name
+        : (this.job().surfaces.find((s) => s.id === field)?.name ?? '');
+    this.nameEdit.set({ field, before, text: (event.target as HTMLInputElement).value });
   }
 
-  renameSurface(surface: SurfaceView, event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
-    if (value.trim()) this.store.renameSurface(surface.id, value);
+  /**
+   * Each key is stored at once (the order's footer and the other tabs follow
+   * it), but never a blank: while the field is empty the name from before the
+   * edit stays stored, so no first letter is left behind when the name is
+   * cleared to type another.
+   */
+  typeName(field: string | null, event: Event): void {
+    const text = (event.target as HTMLInputElement).value;
+    const edit = this.nameEdit();
+    const before = edit?.field === field ? edit.before : this.storedName(field);
+    this.nameEdit.set({ field, before, text });
+    this.storeName(field, text.trim() ? text : before);
   }
 
-  settleSurfaceName(surface: SurfaceView, event: Event): void {
-    const field = event.target as HTMLInputElement;
-    if (!field.value.trim()) {
-      field.value = this.job().surfaces.find((s) => s.id === surface.id)?.name ?? '';
-    }
+  /**
+   * The field is left: its text is the finished edit, stored again so that it
+   * wins over what another tab stored while this one was being typed in. A
+   * field left blank keeps the name it had before the edit.
+   */
+  endNameEdit(field: string | null, event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const edit = this.nameEdit();
+    const before = edit?.field === field ? edit.before : this.storedName(field);
+    const name = input.value.trim() ? input.value : before;
+    this.nameEdit.set(null);
+    this.storeName(field, name);
+    if (input.value !== name) input.value = name;
   }
 
-  /** The surface's own result screen, computed afresh from its record. */
+  private storedName(field: string | null): string {
+    return field === null
+      ? this.job().name
+      : (this.job().surfaces.find((s) => s.id === field)?.name ?? '');
+  }
+
+  private storeName(field: string | null, name: string): void {
+    if (!name.trim()) return;
+    if (field === null) this.store.renameJob(name);
+    else this.store.renameSurface(field, name);
+  }
+
+  /**
+   * The surface's own result screen, computed afresh from its record, at an
+   * address of its own: "Volver" there comes back here, and the wizard's
+   * record (and its screens' texts) stay as they were.
+   */
   openSurface(surface: SurfaceView): void {
-    this.resolveData.setMaterialDataObj(copyRecord(surface.record));
-    void this.navCtrl.navigateForward('/result-material');
+    void this.navCtrl.navigateForward(surfaceResultPath(surface.id));
   }
 
-  async remove(surface: SurfaceView): Promise<void> {
+  remove(surface: SurfaceView, event?: MouseEvent): void {
+    if (!this.removalHold.accept(event)) return;
     const removed = this.store.remove(surface.id);
-    if (!removed) return;
-    // One removal can be undone at a time: the newest.
-    void this.undoToast?.dismiss();
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant('mi.obra.toast.removed', { name: surface.name }) as string,
-        duration: UNDO_MS,
-        position: 'bottom',
-        positionAnchor: toastAnchor(this.host.nativeElement),
-        buttons: [
-          {
-            text: this.translate.instant('mi.obra.toast.undo') as string,
-            handler: () => this.store.restore(removed),
-          },
-        ],
-      });
-      // The screen may have been left while the toast was being made.
-      if (!this.showing) return;
-      this.undoToast = toast;
-      await toast.present();
-    } catch (error) {
-      console.error(error);
+    if (removed) void this.undo.add(removed);
+  }
+
+  /**
+   * After the offer to undo: the restored surface's "Quitar", or the one of
+   * the surface that took the removed one's place, or the last, or, with no
+   * surface left, the button that starts one.
+   */
+  private focusAfterRemoval(
+    undone: boolean,
+    removed: readonly RemovedSurface[],
+  ): HTMLElement | null {
+    const host = this.host.nativeElement;
+    const last = removed.at(-1);
+    const buttons = [...host.querySelectorAll<HTMLElement>('.job-surface .surface-remove')];
+    if (undone && last) {
+      const index = this.job().surfaces.findIndex((s) => s.id === last.surface.id);
+      if (buttons[index]) return buttons[index];
     }
+    const next = buttons[Math.min(last?.index ?? 0, buttons.length - 1)];
+    return next ?? focusable(host.querySelector('.job-start ion-button'));
   }
 
   async confirmClear(): Promise<void> {

@@ -8,6 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular/common';
@@ -18,6 +19,7 @@ import { type ConstructionFamily, calculateConstruction } from '../../calculatio
 import type { MaterialList, MaterialRow } from '../../catalog';
 import { AddToJobButtonComponent } from '../../job/add-to-job-button.component';
 import { copyRecord } from '../../job/job';
+import { JobStore } from '../../job/job-store.service';
 import {
   ExportService,
   FILE_NAME,
@@ -29,6 +31,7 @@ import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { ShareActions, type ShareAction } from '../shared/share-bar/share-actions';
 import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
+import { SURFACE_PARAM } from '../shared/surface-result';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
@@ -77,6 +80,15 @@ export class ResultMaterialPage implements ViewWillEnter {
   private readonly exportService = inject(ExportService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly document = inject(DOCUMENT);
+  private readonly store = inject(JobStore);
+  /**
+   * The job surface shown, when the screen was opened from the job: its record
+   * is the surface's, and the wizard's record is left as it was.
+   */
+  readonly surfaceId =
+    inject(ActivatedRoute, { optional: true })?.snapshot.paramMap.get(SURFACE_PARAM) ?? null;
+  /** Where "Volver" goes when no screen is below: the job for a surface, else the sizes. */
+  readonly startOver = this.surfaceId === null ? '/define-meter' : '/mi-obra';
 
   /** Fixed when the screen is created: the web page has no app header and links to WhatsApp. */
   readonly isWeb = inject(NativeService).isWeb();
@@ -103,8 +115,34 @@ export class ResultMaterialPage implements ViewWillEnter {
 
   /** Runs on every showing: check the record, calculate, show. */
   ionViewWillEnter(): void {
-    this.materialDataObj = this.resolveDataService.getMaterialDataObj();
-    const record = this.materialDataObj;
+    if (this.surfaceId !== null) {
+      void this.showSurface(this.surfaceId);
+      return;
+    }
+    this.show(this.resolveDataService.getMaterialDataObj());
+  }
+
+  /**
+   * A surface of the job, computed afresh from a copy of its record. A surface
+   * the job no longer has (removed in another tab) leaves for the job.
+   */
+  private async showSurface(id: string): Promise<void> {
+    const find = () => this.store.job().surfaces.find((s) => s.id === id);
+    let surface = find();
+    if (!surface) {
+      // Opened straight at its address: the job is still being read.
+      await this.store.ready;
+      surface = find();
+    }
+    if (!surface) {
+      void this.navCtrl.navigateRoot('/mi-obra');
+      return;
+    }
+    this.show(copyRecord(surface.record));
+  }
+
+  private show(record: MaterialDataObj | undefined): void {
+    this.materialDataObj = record;
     if (record?.typeWall) {
       this.processCalculationWallType();
     } else if (!record?.typePlafon) {
