@@ -285,6 +285,44 @@ test.describe('a session edited by hand', () => {
       never: /Gravon/,
     },
   ];
+  test('on the wall form: a kept choice the form never offers is left to be answered again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tapCards(page, ['Muros', 'Lambrin']);
+    const form = screen(page, 'app-adjust-const-muros');
+    await choose(form, 'Tipo', 'Exterior');
+    await choose(form, 'Tipo de duvra', 'Gravon 11 mm');
+    await choose(form, '% de desperdicio', '3 %');
+    await choose(form, 'Aislante', 'Sin Aislante');
+    // The form's own kept choices edited: a waste of 7 % and an interior board on the exterior face.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('edited')) return;
+      sessionStorage.setItem('edited', '1');
+      const saved = JSON.parse(sessionStorage.getItem('duvra.session')!) as {
+        drafts: Record<string, { value: { values: Record<string, unknown> } }>;
+      };
+      for (const draft of Object.values(saved.drafts)) {
+        draft.value.values['fWaist'] = '7';
+        draft.value.values['fDuvraType1'] = 'STD 12.7 mm';
+      }
+      sessionStorage.setItem('duvra.session', JSON.stringify(saved));
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/adjust-const-muros$/);
+    // Each section's chosen option, in screen order (type, board, waste, insulation).
+    expect((await choices(form)).map((shown) => shown.replace(/^.*: ?/, ''))).toEqual([
+      'Exterior',
+      '',
+      '',
+      'Sin Aislante',
+    ]);
+    await form.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page).toHaveURL(/\/adjust-const-muros$/);
+    await expect(form.getByText('Selecciona un porcentaje.')).toBeVisible();
+    await expect(form.getByText('Selecciona un tipo de duvra.')).toBeVisible();
+  });
+
   for (const { what, edit, shows, says, never } of edits) {
     test(`with ${what}: after a reload the value is refused, no impossible quantity shown`, async ({
       page,
