@@ -232,6 +232,74 @@ test.describe('measurement screen', () => {
     });
   }
 
+  test('a comma typed by the user is read back under the field; it holds nothing back', async ({
+    page,
+  }) => {
+    await walkToMeasurement(page, 'wall');
+    const m = measurementScreen(page);
+    const hint = m.screen.locator('#define-meter-side1-hint');
+    await typeInto(m.side2('Alto'), '10');
+    // Typed key by key: "2,5" and "2,50" are refused on the way, "2,500" is a number.
+    await typeInto(m.side1, '2,500');
+    await letFieldsSettle(page);
+    await expect(m.side1).toHaveValue('2,500');
+    await expect(hint).toHaveText('Se tomará como 2,500: dos mil quinientos.');
+    await expect(m.messageOf('side1')).toHaveText('');
+    await expect(m.side1).toHaveAttribute('aria-describedby', /define-meter-side1-hint/);
+    // A note, not an error: the text's own grey, not the messages' red.
+    const colours = await m.screen.evaluate((screen) => ({
+      hint: getComputedStyle(screen.querySelector('#define-meter-side1-hint')!).color,
+      message: getComputedStyle(screen.querySelector('#define-meter-side1-message')!).color,
+    }));
+    expect(colours.hint).toBe('rgb(74, 79, 84)');
+    expect(colours.hint).not.toBe(colours.message);
+    // Left, the field keeps the number and the hint; the area is as it always was.
+    await page.keyboard.press('Tab');
+    await expect(hint).toHaveText('Se tomará como 2,500: dos mil quinientos.');
+    await expect(m.total1).toHaveValue('25,000 m²');
+    await m.calculate.click();
+    await expectResultWithArea(page, '25,000 m²');
+
+    // Back, and corrected to the two and a half that was meant: the hint goes.
+    await backFromResult(page);
+    await expect(hint).toHaveText('Se tomará como 2,500: dos mil quinientos.');
+    await typeInto(m.side1, '2.5');
+    await letFieldsSettle(page);
+    await expect(hint).toHaveText('');
+    await expect(m.total1).toHaveValue('25 m²');
+    await m.calculate.click();
+    await expectResultWithArea(page, '25 m²');
+  });
+
+  test("the field's own grouping commas bring no hint; a typed one in the area reads its decimals", async ({
+    page,
+  }) => {
+    await walkToMeasurement(page, 'wall');
+    const m = measurementScreen(page);
+    await typeInto(m.side1, '2500');
+    await typeInto(m.side2('Alto'), '1234567');
+    await letFieldsSettle(page);
+    await expect(m.side1).toHaveValue('2,500');
+    await expect(m.side2('Alto')).toHaveValue('1,234,567');
+    await expect(m.screen.locator('#define-meter-side1-hint')).toHaveText('');
+    await expect(m.screen.locator('#define-meter-side2-hint')).toHaveText('');
+
+    await m.toArea.click();
+    const hint = m.screen.locator('#define-meter-total2-hint');
+    // A typo corrected on the way.
+    await m.total2.click();
+    await m.total2.pressSequentially('1,23', { delay: 20 });
+    await m.total2.press('Backspace');
+    await m.total2.pressSequentially('34.5', { delay: 20 });
+    await letFieldsSettle(page);
+    await expect(m.total2).toHaveValue('1,234.5');
+    await expect(hint).toHaveText(
+      'Se tomará como 1,234.5: mil doscientos treinta y cuatro punto cinco.',
+    );
+    await m.calculate.click();
+    await expectResultWithArea(page, '1,234.5 m²');
+  });
+
   // Each key re-formats the field when keys come slower than its report delay
   // (300 ms for "Largo"; at once for the area): the number used must still be
   // the typed one rounded once, as when it is typed fast.

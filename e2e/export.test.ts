@@ -281,8 +281,10 @@ test.describe('the policy at work', () => {
       // A timer given as text is evaluated by the page itself, as eval would be.
       (setTimeout as (code: string, ms: number) => number)('window.evalRan = true', 0);
     });
+    // The server sends the same policy as a header beside the page's own: a
+    // refusal may be reported once per policy.
     await expect
-      .poll(policyViolations)
+      .poll(async () => [...new Set(await policyViolations())])
       .toEqual([
         expect.stringMatching(/^script-src-elem inline /),
         expect.stringMatching(/^script-src eval /),

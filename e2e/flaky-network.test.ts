@@ -154,3 +154,27 @@ test('before the app has started, the page says what it is and that it is loadin
   await expect(page.getByText('Duvra · Calculadora de materiales')).toBeVisible();
   await expect(page.getByText('Cargando…')).toBeVisible();
 });
+
+test('when the app never starts, the page says so after a few seconds, without any script', async ({
+  page,
+}) => {
+  test.slow();
+  await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const failed = page.getByText(
+    'No se pudo abrir la app. Revisa tu conexión y vuelve a cargar la página.',
+  );
+  // Still loading at first: a slow start is not called a failure.
+  await page.waitForTimeout(3_000);
+  await expect(page.getByText('Cargando…')).toBeVisible();
+  await expect(failed).toBeHidden();
+  await expect(failed).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByText('Cargando…')).toBeHidden();
+  await expect(page.getByText('Duvra · Calculadora de materiales')).toBeVisible();
+  // Once the app has started, neither start-up text is left on the page.
+  await page.unroute(/\/main-[\w-]+\.js$/);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Muros', exact: true })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByText('Cargando…')).toHaveCount(0);
+});

@@ -393,6 +393,49 @@ test('the job PDF: several A4 pages, the header on each, no row cut, text select
   }
 });
 
+test('the job PDF leaves out emoji and right-to-left marks of the names; the screen keeps them', async ({
+  page,
+}, testInfo) => {
+  await openWithStored(page, '/mi-obra', storedJob(manyRecords(2)));
+  const job = jobScreen(page);
+  await expect(job.locator('.job-surface')).toHaveCount(2);
+
+  // Typed key by key, a typo corrected, an emoji and a right-to-left mark among the words.
+  const name = job.getByRole('textbox', { name: 'Nombre de la obra' });
+  await name.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('Obra 🏠 Nortw');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('e\u200F 👷‍♂️');
+  await page.keyboard.press('Tab');
+  const surface = job.locator('.surface-name').first();
+  await surface.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('Sala 🛋️ 1');
+  await page.keyboard.press('Tab');
+  await expect(name).toHaveValue('Obra 🏠 Norte\u200F 👷‍♂️');
+  await expect(surface).toHaveValue('Sala 🛋️ 1');
+
+  const downloading = page.waitForEvent('download');
+  await job.getByRole('button', { name: 'Descargar PDF' }).click();
+  const file = testInfo.outputPath('obra_duvra.pdf');
+  await (await downloading).saveAs(file);
+  const lines = execFileSync('pdftotext', ['-raw', file, '-'])
+    .toString('utf8')
+    .split('\n')
+    .map((line) => line.trim());
+  expect(lines).toContain('Obra Norte');
+  expect(lines.some((line) => line.startsWith('Sala 1 '))).toBe(true);
+  // No stray letters where the emoji were (the bytes of their code would read "Ø<ßà").
+  expect(lines.join('\n')).not.toMatch(/[ØßàþÿŽ\u200F\uFFFD]/u);
+  expect(lines.join('\n')).not.toMatch(/\p{Extended_Pictographic}/u);
+  // The screen still shows the names as typed, also after a reload.
+  await page.reload();
+  await expect(jobScreen(page).getByRole('textbox', { name: 'Nombre de la obra' })).toHaveValue(
+    'Obra 🏠 Norte\u200F 👷‍♂️',
+  );
+});
+
 test('WhatsApp carries the combined order as text, cut to what a link takes', async ({ page }) => {
   const records = manyRecords(3);
   await openWithStored(page, '/mi-obra', storedJob(records, 'Casa & Jardín #2'));

@@ -253,3 +253,116 @@ test.describe('browser back and forward', () => {
     });
   }
 });
+
+test.describe('a session edited by hand', () => {
+  const edits: {
+    what: string;
+    edit: Record<string, unknown>;
+    shows: 'result' | 'home';
+    says?: string;
+    never: RegExp;
+  }[] = [
+    // Without its area the construction has no quantities to show.
+    { what: 'a negative area', edit: { meters: -35 }, shows: 'result', never: /35 m²/ },
+    {
+      what: 'a waste the form never offers',
+      edit: { waist: '7' },
+      shows: 'result',
+      says: 'No se considera desperdicio.',
+      never: /7 ?%/,
+    },
+    {
+      what: 'a finish level outside the range',
+      edit: { finishLevel: 9 },
+      shows: 'result',
+      never: /Nivel de acabado 9/,
+    },
+    // A construction without its board has no list: the tab starts over.
+    {
+      what: 'an exterior board on an interior face',
+      edit: { duvraType1: 'Gravon 11 mm' },
+      shows: 'home',
+      never: /Gravon/,
+    },
+  ];
+  test('on the wall form: a kept choice the form never offers is left to be answered again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tapCards(page, ['Muros', 'Lambrin']);
+    const form = screen(page, 'app-adjust-const-muros');
+    await choose(form, 'Tipo', 'Exterior');
+    await choose(form, 'Tipo de duvra', 'Gravon 11 mm');
+    await choose(form, '% de desperdicio', '3 %');
+    await choose(form, 'Aislante', 'Sin Aislante');
+    // The form's own kept choices edited: a waste of 7 % and an interior board on the exterior face.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('edited')) return;
+      sessionStorage.setItem('edited', '1');
+      const saved = JSON.parse(sessionStorage.getItem('duvra.session')!) as {
+        drafts: Record<string, { value: { values: Record<string, unknown> } }>;
+      };
+      for (const draft of Object.values(saved.drafts)) {
+        draft.value.values['fWaist'] = '7';
+        draft.value.values['fDuvraType1'] = 'STD 12.7 mm';
+      }
+      sessionStorage.setItem('duvra.session', JSON.stringify(saved));
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/adjust-const-muros$/);
+    // Each section's chosen option, in screen order (type, board, waste, insulation).
+    expect((await choices(form)).map((shown) => shown.replace(/^.*: ?/, ''))).toEqual([
+      'Exterior',
+      '',
+      '',
+      'Sin Aislante',
+    ]);
+    await form.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page).toHaveURL(/\/adjust-const-muros$/);
+    await expect(form.getByText('Selecciona un porcentaje.')).toBeVisible();
+    await expect(form.getByText('Selecciona un tipo de duvra.')).toBeVisible();
+  });
+
+  for (const { what, edit, shows, says, never } of edits) {
+    test(`with ${what}: after a reload the value is refused, no impossible quantity shown`, async ({
+      page,
+    }) => {
+      await walkToResult(page, RESULT_EXAMPLES[0].construction);
+      // Edited as the reloaded page starts, before the app reads it (the leaving page writes it last).
+      await page.addInitScript((change) => {
+        if (sessionStorage.getItem('edited')) return;
+        sessionStorage.setItem('edited', '1');
+        const saved = JSON.parse(sessionStorage.getItem('duvra.session')!) as {
+          record: Record<string, unknown>;
+        };
+        Object.assign(saved.record, change);
+        sessionStorage.setItem('duvra.session', JSON.stringify(saved));
+      }, edit);
+      await page.reload();
+      if (shows === 'home') {
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(screen(page, 'app-home')).toBeVisible();
+        return;
+      }
+      await expect(page).toHaveURL(/\/result-material$/);
+      const result = screen(page, 'app-result-material');
+      await expect(result.locator('.datatable-body-row').first()).toBeVisible();
+      const text = (await result.locator('#dataTable').innerText()).replace(/\s+/g, ' ');
+      expect(text).not.toMatch(never);
+      if (says) expect(text).toContain(says);
+      // Every quantity shown is a whole count, none negative ("-35 pza" before).
+      const quantities = await result
+        .locator('.datatable-body-row')
+        .evaluateAll((rows) =>
+          rows.map((row) =>
+            row.querySelectorAll('.datatable-body-cell-label')[1]!.textContent!.trim(),
+          ),
+        );
+      expect(quantities.length).toBeGreaterThan(5);
+      for (const quantity of quantities) expect(quantity).toMatch(/^(?:\d{1,3}(?:,\d{3})*)?$/);
+      // The screen goes on as usual: back leads to the measurement screen.
+      await result.getByRole('button', { name: 'Volver' }).click();
+      await expect(page).toHaveURL(/\/define-meter$/);
+    });
+  }
+});

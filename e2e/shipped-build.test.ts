@@ -93,3 +93,46 @@ test.describe('the built web page', () => {
     }
   });
 });
+
+test.describe('the server of the built page', () => {
+  const policyOf = (html: string): string =>
+    html.match(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)![1]!.trim();
+
+  test("sends the page's policy with frame-ancestors, nosniff and a referrer policy on every file", async ({
+    page,
+    request,
+  }) => {
+    const indexPolicy = policyOf(readFileSync(join(dist, 'index.html'), 'utf8'));
+    const script = readdirSync(dist).find((file) => /^main-[\w-]+\.js$/.test(file))!;
+    for (const path of ['/', '/mi-obra', `/${script}`, '/assets/i18n/es.json', '/no-such.png']) {
+      const headers = (await request.get(path)).headers();
+      expect(headers['content-security-policy'], path).toBe(
+        `${indexPolicy}; frame-ancestors 'none'`,
+      );
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['referrer-policy'], path).toBe('no-referrer');
+    }
+    // The page starts under both the header and its own meta element (the fixture
+    // fails the test on any refusal).
+    const response = await page.goto('/');
+    expect(response!.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    await expect(page.getByRole('button', { name: 'Muros', exact: true })).toBeVisible();
+  });
+
+  test.describe('inside another site', () => {
+    test.use({ expectedConsoleError: /frame-ancestors/ });
+    test('the app refuses to be shown in a frame', async ({ page, baseURL }) => {
+      await page.route('http://other.example/', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<iframe src="${baseURL}/" width="300" height="300"></iframe>`,
+        }),
+      );
+      await page.goto('http://other.example/');
+      const frame = page.frameLocator('iframe');
+      await page.waitForTimeout(1_500);
+      await expect(frame.getByRole('button', { name: 'Muros', exact: true })).toHaveCount(0);
+      await expect(frame.getByText('Cargando…')).toHaveCount(0);
+    });
+  });
+});

@@ -7,8 +7,8 @@
 // Capacitor command line's `sync` there under Node 22, and fails when sync
 // changes or adds a file that is not ignored: then the committed projects are
 // out of date. It then reads the committed projects themselves: app id and
-// name, the web content's origin, the Android permissions and file provider,
-// the plugins, the icons and splash screens.
+// name, the web content's origin, the Android permissions, file provider and
+// backup rules, the plugins, the icons and splash screens.
 //
 // Needs the production web build (`webDir`); builds it when it is missing.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -46,6 +46,8 @@ const PROVIDER_ELEMENT = {
   ExternalStorage: 'external-path',
   Documents: 'external-path',
 };
+/** The shared-preferences file of Capacitor Preferences (its default group), which holds the job and the prices. */
+const PREFERENCES_FILE = 'CapacitorStorage.xml';
 /** Launcher icon edge in pixels at each Android density (48 dp). */
 const ICON_DENSITIES = { ldpi: 36, mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
 /** Adaptive icon layer edge in pixels at each Android density (108 dp). */
@@ -374,6 +376,45 @@ try {
         problems.push(
           `android/app/src/main/res/xml/${paths}.xml: no <${tag} path="."> for Directory.${directory}, where the app writes the file it shares`,
         );
+    }
+    return problems;
+  });
+
+  check('Android backup rules keep the job and the prices', () => {
+    const problems = [];
+    const application =
+      elements(read('android/app/src/main/AndroidManifest.xml'), 'application')[0] ?? {};
+    // Up to Android 11 the first attribute applies, from Android 12 on the second.
+    const rules = [
+      ['android:fullBackupContent', 'full-backup-content', [null]],
+      ['android:dataExtractionRules', 'data-extraction-rules', ['cloud-backup', 'device-transfer']],
+    ];
+    for (const [attribute, rootTag, sections] of rules) {
+      const name = application[attribute]?.match(/^@xml\/(\w+)$/)?.[1];
+      if (!name) {
+        problems.push(`AndroidManifest.xml: <application> has no ${attribute}="@xml/…"`);
+        continue;
+      }
+      const file = `android/app/src/main/res/xml/${name}.xml`;
+      if (!existsSync(join(root, file))) {
+        problems.push(`${file} (named by ${attribute}) is missing`);
+        continue;
+      }
+      const xml = read(file).replace(/<!--[\s\S]*?-->/g, '');
+      if (!new RegExp(`<${rootTag}\\b`).test(xml)) problems.push(`${file}: no <${rootTag}>`);
+      for (const section of sections) {
+        const body = section
+          ? (xml.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1] ?? '')
+          : xml;
+        // Capacitor Preferences keeps the job and the price book in this file.
+        const kept = elements(body, 'include').some(
+          (e) => e.domain === 'sharedpref' && e.path === PREFERENCES_FILE,
+        );
+        if (!kept)
+          problems.push(
+            `${file}: ${section ? `<${section}> has` : 'has'} no <include domain="sharedpref" path="${PREFERENCES_FILE}"/>, so a backup loses the job and the prices`,
+          );
+      }
     }
     return problems;
   });

@@ -2,7 +2,7 @@
 // that deep links need (/define-meter and friends resolve to index.html).
 // Usage: node scripts/serve.mjs [dir] [port]
 // The benchmark's server (scripts/bench/server.mjs) finds its files the same way.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,6 +25,33 @@ export const TYPES = {
   '.eot': 'application/vnd.ms-fontobject',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/**
+ * The Content-Security-Policy of the page's own `<meta http-equiv>` in the
+ * built index.html, so the header can never drift from it.
+ */
+export function pagePolicy(indexHtml) {
+  const meta = indexHtml.match(
+    /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i,
+  )?.[1];
+  if (!meta) throw new Error('index.html carries no Content-Security-Policy meta element');
+  return meta.trim();
+}
+
+/**
+ * The headers every response carries (the README's hosting notes list the
+ * same): the page's policy plus `frame-ancestors 'none'`, which only a header
+ * can set (no other site may frame the app); no guessing of content types; no
+ * address of the app sent along when a link (WhatsApp, the brand's pages)
+ * leaves it.
+ */
+export function securityHeaders(indexHtml) {
+  return {
+    'content-security-policy': `${pagePolicy(indexHtml)}; frame-ancestors 'none'`,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}
 
 function fileFor(root, path) {
   let decoded;
@@ -55,14 +82,16 @@ export function resolveFile(root, url) {
 }
 
 function serve(root, port) {
+  const security = securityHeaders(readFileSync(join(root, 'index.html'), 'utf8'));
   createServer((req, res) => {
     const file = resolveFile(root, req.url);
     if (!file) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.writeHead(404, { ...security, 'content-type': 'text/plain; charset=utf-8' });
       res.end('Not found');
       return;
     }
     const headers = {
+      ...security,
       'content-type': TYPES[extname(file)] || 'application/octet-stream',
       'cache-control': 'no-cache',
     };

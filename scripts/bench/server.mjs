@@ -16,7 +16,7 @@ import { createSecureServer } from 'node:http2';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { TYPES, resolveFile } from '../serve.mjs';
+import { TYPES, resolveFile, securityHeaders } from '../serve.mjs';
 
 const COMPRESSIBLE = new Set([
   '.html',
@@ -76,6 +76,7 @@ export function makeCertificate(dir) {
 export function startServer(root, tls) {
   /** @type {Map<string, { raw: Buffer, gzip?: Buffer }>} */
   const cache = new Map();
+  const security = securityHeaders(readFileSync(join(root, 'index.html'), 'utf8'));
 
   function load(file) {
     let entry = cache.get(file);
@@ -98,6 +99,7 @@ export function startServer(root, tls) {
     const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''));
     const body = gzip && accepts ? gzip : raw;
     const headers = {
+      ...security,
       'content-type': TYPES[extname(file)] || 'application/octet-stream',
       'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       'content-length': body.length,

@@ -1,5 +1,10 @@
 import type { CalculatorService } from './calculator.service';
-import { CONSTRUCTIONS, type ConstructionRecord, calculateConstruction } from './constructions';
+import {
+  CONSTRUCTIONS,
+  type ConstructionRecord,
+  calculateConstruction,
+  missingChoices,
+} from './constructions';
 import {
   B1,
   B2,
@@ -157,5 +162,53 @@ describe('the construction table', () => {
     const { calls, calculator } = fake();
     for (const row of CONSTRUCTIONS) row.operation(calculator, {} as never);
     for (const op of OPERATIONS) expect(calls[op]).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the choices a construction cannot do without', () => {
+  const full = {
+    duvraType1: 'STD 12.7 mm',
+    duvraType2: 'RH 12.7 mm',
+    waist: '5',
+    insulating: 'Sin Aislante',
+    meters: 35,
+  };
+  const wall = { typeWall: 'Muro Sencillo', type1: 'Interior', type2: 'Interior' };
+  const cases: [what: string, record: ConstructionRecord, missing: string[]][] = [
+    ['a single wall with every choice', { ...wall, ...full }, []],
+    [
+      'nor the area, the waste or the finish level',
+      { ...wall, ...full, meters: undefined, waist: undefined },
+      [],
+    ],
+    [
+      'a single wall without its second board',
+      { ...wall, ...full, duvraType2: undefined },
+      ['duvraType2'],
+    ],
+    [
+      'a lining wall needs no second board',
+      { typeWall: 'Muro Lambrim', type1: 'Exterior', ...full, duvraType2: undefined },
+      [],
+    ],
+    [
+      'a ceiling without its board (an empty text)',
+      { typePlafon: 'Plafones Corridos', type1: 'Exterior', ...full, duvraType1: '' },
+      ['duvraType1'],
+    ],
+    [
+      'a continuous ceiling without insulation',
+      { typePlafon: 'Plafones Corridos', type1: 'Interior', ...full, insulating: undefined },
+      ['insulating'],
+    ],
+    [
+      'a grid ceiling needs no insulation',
+      { typePlafon: 'Plafones Reticulares', type1: '61 x 61', ...full, insulating: undefined },
+      [],
+    ],
+    ['a construction the table does not know', { typeWall: 'Muro Doble', type1: 'Interior' }, []],
+  ];
+  it.each(cases)('%s', (_what, record, missing) => {
+    expect(missingChoices(record)).toEqual(missing);
   });
 });

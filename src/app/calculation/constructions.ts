@@ -152,3 +152,23 @@ export function calculateConstruction(
     type1: record.type1 ?? '',
   });
 }
+
+/**
+ * The choices of the record's construction that its list cannot do without
+ * and the record lacks: the board of each face and, for all but a grid
+ * ceiling, the insulation. (Without an area the list has no quantities,
+ * without a waste none is added and the notes say so, without a finish level
+ * none is listed: those the result screen can show as they are.) Empty for a
+ * construction the table does not know, which gives no list at all.
+ */
+export function missingChoices(
+  record: ConstructionRecord,
+  family: ConstructionFamily = record.typeWall ? 'typeWall' : 'typePlafon',
+): ('duvraType1' | 'duvraType2' | 'insulating')[] {
+  const row = findConstruction(record, family);
+  if (!row) return [];
+  const needed: ('duvraType1' | 'duvraType2' | 'insulating')[] = ['duvraType1'];
+  if (row.faces.length === 2) needed.push('duvraType2');
+  if (row.kind !== CeilingKinds.GRID) needed.push('insulating');
+  return needed.filter((field) => !record[field]);
+}

@@ -42,14 +42,14 @@ function content(rowCount: number, columns: readonly OrderColumn[] = ORDER_COLUM
 }
 
 /** The text each page draws, from its content stream (the document is not compressed). */
-function pageTexts(doc: ReturnType<typeof buildJobPdf>): string[] {
+function pageTexts(doc: ReturnType<typeof buildJobPdf>, between = ' '): string[] {
   const pages = (doc.internal as unknown as { pages: (string[] | undefined)[] }).pages;
   return pages.slice(1).map((ops) =>
     (ops ?? [])
       .join('\n')
       .split('\n')
       .flatMap((op) => [...op.matchAll(/\((.*?)\) Tj/g)].map((m) => m[1]!))
-      .join(' '),
+      .join(between),
   );
 }
 
@@ -79,6 +79,52 @@ describe('job PDF', () => {
       expect(pagesWith(` ${(999 + i).toLocaleString('en-US')} `), `row ${i}`).toEqual(first);
     }
     expect(texts.at(-1)).toContain('Cada superficie incluye su propio desperdicio y redondeo.');
+  });
+
+  it("draws every text within the fonts' repertoire: no emoji or bidi mark reaches the page", () => {
+    const odd = '\u200F🏠';
+    const typed: JobPdfContent = {
+      ...content(2),
+      title: `Obra ${odd} Norte 👷‍♂️`,
+      date: `24 de diciembre${odd}`,
+      surfaces: [{ name: `Sala 🛋️ 1`, project: `Muro${odd}`, area: `35 m²${odd}` }],
+      columns: ORDER_COLUMNS.map((c) => ({
+        ...c,
+        header: `${c.header}✨`,
+        cell: (r: OrderRow) => `${c.cell(r)} ${odd}`,
+      })),
+      totals: [{ label: `Total${odd}`, value: `$10.00${odd}` }],
+      notes: [`Nota ${odd} aproximada.`],
+      texts: { ...TEXTS, order: `Pedido ${odd}`, page: (p, n) => `Página ${p} de ${n} 📄` },
+    };
+    // Each text the page draws, read back from the font's code page.
+    const cp1252 = new TextDecoder('windows-1252');
+    const drawn = pageTexts(buildJobPdf(typed), '\u0000')
+      .join('\u0000')
+      .split('\u0000')
+      .map((text) => cp1252.decode(Uint8Array.from(text, (c) => c.charCodeAt(0))));
+    expect(drawn).toEqual(
+      expect.arrayContaining([
+        'Obra Norte',
+        '24 de diciembre',
+        'Superficies',
+        'Sala 1',
+        'Muro',
+        '35 m²',
+        'Pedido',
+        'Material',
+        'Cantidad',
+        'Material 2 fin-2',
+        'Total',
+        '$10.00',
+        'Nota aproximada.',
+        'Página 1 de 1',
+      ]),
+    );
+    // What the fonts cannot draw would come out as the bytes of its UTF-16 code ("Ø<ßà").
+    expect(drawn.filter((text) => /[ØßàþÿŽ]/.test(text))).toEqual([]);
+    // The content handed in is left as typed (the screen shows it so).
+    expect(typed.surfaces[0]!.name).toBe('Sala 🛋️ 1');
   });
 
   it('draws a column added to the order in the table, after the three', () => {

@@ -2,6 +2,7 @@ import { jsPDF } from 'jspdf';
 import { autoTable, type RowInput, type UserOptions } from 'jspdf-autotable';
 
 import type { OrderColumn, OrderRow } from './combined-order';
+import { pdfText } from './pdf-text';
 
 /**
  * The job's document, drawn as text and lines with the PDF library's own
@@ -86,8 +87,47 @@ function tableLook(): Partial<UserOptions> {
   };
 }
 
+/**
+ * The content with every text it holds as the standard fonts can draw it
+ * (`pdfText`): the names as typed, the texts of the table, the cells. What is
+ * drawn below comes from here only.
+ */
+export function drawableContent<R extends OrderRow>(content: JobPdfContent<R>): JobPdfContent<R> {
+  const t = content.texts;
+  return {
+    ...content,
+    title: pdfText(content.title),
+    date: pdfText(content.date),
+    surfaces: content.surfaces.map((s) => ({
+      name: pdfText(s.name),
+      project: pdfText(s.project),
+      area: pdfText(s.area),
+    })),
+    columns: content.columns.map((c) => ({
+      ...c,
+      header: pdfText(c.header),
+      cell: (row: R) => pdfText(c.cell(row)),
+    })),
+    totals: content.totals?.map((line) => ({
+      label: pdfText(line.label),
+      value: pdfText(line.value),
+    })),
+    notes: content.notes.map(pdfText),
+    texts: {
+      surfaces: pdfText(t.surfaces),
+      surface: pdfText(t.surface),
+      project: pdfText(t.project),
+      area: pdfText(t.area),
+      order: pdfText(t.order),
+      notes: pdfText(t.notes),
+      page: (page, pages) => pdfText(t.page(page, pages)),
+    },
+  };
+}
+
 /** Draws the job's document. */
-export function buildJobPdf<R extends OrderRow>(content: JobPdfContent<R>): jsPDF {
+export function buildJobPdf<R extends OrderRow>(typed: JobPdfContent<R>): jsPDF {
+  const content = drawableContent(typed);
   const doc = new jsPDF({ unit: 'mm', format: 'a4', orientation: 'portrait' });
   const pageWidth = doc.internal.pageSize.getWidth();
   const width = pageWidth - MARGIN.left - MARGIN.right;

@@ -4,6 +4,7 @@ import {
   ConstructionOptions,
   Faces as F,
   Modulations as M,
+  OFFERED,
   WallKinds as W,
 } from '../catalog';
 import { findConstruction } from '../calculation/constructions';
@@ -72,10 +73,11 @@ const RECORD_FIELDS = [
 const O = ConstructionOptions;
 const texts = (list: readonly { options: string | number }[]) => list.map((e) => e.options);
 
-const INTERIOR_BOARDS = texts(O.interiorTypeDuvras);
-const EXTERIOR_BOARDS = texts(O.exteriorTypeDuvras);
-const WASTES = texts(O.waist);
-const INSULATIONS = texts(O.insulating);
+// The lists the screens offer, as kept data is read against them everywhere (catalog/offered-choices.ts).
+const INTERIOR_BOARDS = OFFERED.interiorBoards;
+const EXTERIOR_BOARDS = OFFERED.exteriorBoards;
+const WASTES = OFFERED.wastes;
+const INSULATIONS = OFFERED.insulations;
 const FINISH_LEVELS: readonly (string | number)[] = texts(O.finishLevel);
 
 /** What one construction reads from its record beyond its type fields. */
@@ -114,12 +116,12 @@ const SHAPES: Readonly<Record<string, ConstructionShape>> = {
   [`${C.CONTINUOUS}|${F.INTERIOR}`]: { board1: INTERIOR_BOARDS, insulated: true, finished: true },
   [`${C.CONTINUOUS}|${F.EXTERIOR}`]: { board1: EXTERIOR_BOARDS, insulated: true, finished: false },
   [`${C.GRID}|${M.M61X61}`]: {
-    board1: texts(O.models61x61),
+    board1: OFFERED.models61x61,
     insulated: false,
     finished: false,
   },
   [`${C.GRID}|${M.M61X122}`]: {
-    board1: texts(O.models61x122),
+    board1: OFFERED.models61x122,
     insulated: false,
     finished: false,
   },

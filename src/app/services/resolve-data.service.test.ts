@@ -28,6 +28,16 @@ describe('ResolveDataService', () => {
   });
 });
 
+/** An interior lining wall as its form fills it in, before the area. */
+const LINING = {
+  typeWall: 'Muro Lambrim',
+  type1: 'Interior',
+  duvraType1: 'STD 12.7 mm',
+  waist: '5',
+  insulating: 'Sin Aislante',
+  finishLevel: 4,
+};
+
 describe('the record kept for the tab session', () => {
   /** A new start of the app in the same tab: what a reload does. */
   function reload(): ResolveDataService {
@@ -74,6 +84,53 @@ describe('the record kept for the tab session', () => {
       { typeWall: 'Muro Lambrim', meters: 'Infinity' },
       { typeWall: 'Muro Lambrim' },
     ],
+    ['a negative area', { ...LINING, meters: -35 }, LINING],
+    [
+      'a waste the form never offers',
+      { ...LINING, waist: '7', meters: 35 },
+      { ...LINING, waist: undefined, meters: 35 },
+    ],
+    [
+      "a board not in its face's list (an interior board on an exterior face)",
+      { ...LINING, type1: 'Exterior', duvraType1: 'STD 12.7 mm' },
+      { ...LINING, type1: 'Exterior', duvraType1: undefined },
+    ],
+    [
+      "a tile not of the grid's modulation",
+      { typePlafon: 'Plafones Reticulares', type1: '61 x 122', duvraType1: 'Tessaro', waist: '3' },
+      { typePlafon: 'Plafones Reticulares', type1: '61 x 122', waist: '3' },
+    ],
+    [
+      'a second face the single wall cannot have, and so its board',
+      {
+        typeWall: 'Muro Sencillo',
+        type1: 'Interior',
+        type2: 'Externo',
+        duvraType1: 'RH 12.7 mm',
+        duvraType2: 'Gravon 11 mm',
+      },
+      { typeWall: 'Muro Sencillo', type1: 'Interior', duvraType1: 'RH 12.7 mm' },
+    ],
+    [
+      'a finish level above the range',
+      { ...LINING, finishLevel: 7 },
+      { ...LINING, finishLevel: undefined },
+    ],
+    [
+      'a finish level below the range',
+      { ...LINING, finishLevel: -1 },
+      { ...LINING, finishLevel: undefined },
+    ],
+    [
+      'a construction kind no screen offers',
+      { typeWall: 'Muro Doble', type1: 'Interior' },
+      { type1: 'Interior' },
+    ],
+    [
+      'an insulation the form never offers',
+      { ...LINING, insulating: 'Lana' },
+      { ...LINING, insulating: undefined },
+    ],
   ])('leaves out %s', (_, stored, kept) => {
     sessionStorage.setItem(
       'duvra.session',
@@ -82,7 +139,21 @@ describe('the record kept for the tab session', () => {
     const restored = reload().getMaterialDataObj();
     expect(
       Object.fromEntries(Object.entries({ ...restored }).filter(([, v]) => v !== undefined)),
-    ).toEqual(kept);
+    ).toEqual(Object.fromEntries(Object.entries(kept).filter(([, v]) => v !== undefined)));
+  });
+
+  it('keeps whole a record of choices the forms offer, a zero area and the paste finish included', () => {
+    const record = {
+      typePlafon: 'Plafones Corridos',
+      type1: 'Interior',
+      duvraType1: 'Sonivel 12 mm',
+      waist: '10',
+      insulating: 'Fibra de Vidrio 2 1/2”',
+      finishLevel: '5 Duvra Finish',
+      meters: 0,
+    };
+    sessionStorage.setItem('duvra.session', JSON.stringify({ record, recordId: 1, nextId: 2 }));
+    expect({ ...reload().getMaterialDataObj() }).toEqual(record);
   });
 
   it('an unreadable session starts empty', () => {

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 
-import { findFinishLevel } from '../catalog';
+import { findFinishLevel, isAcceptedArea, unofferedFields } from '../catalog';
 import { MaterialDataObj } from './resolve-data.service';
 
 /** Where the tab's session is kept. */
@@ -236,21 +236,27 @@ function positiveInteger(value: unknown): number | undefined {
 }
 
 /**
- * The kept record, field by field: texts stay texts, the finish level must be
- * one of the catalog's, the area a finite number. Anything else is left out,
- * so a damaged entry can never hand the calculations what the forms could not.
+ * The kept record, field by field, against what the screens could have put in
+ * it (`unofferedFields`): a choice its form offers (the board from its face's
+ * list, the waste from the waste list…), a finish level of the catalog's, an
+ * area the measurement screen accepts. A field that fails is left out, as if
+ * it had never been chosen, and the screen that needs it starts over the way
+ * it does without it; so a hand-edited or damaged entry can never hand the
+ * calculations what the forms could not (a negative area gave "-35 pza").
  */
-function recordFrom(saved: Record<string, unknown> | undefined): MaterialDataObj | undefined {
-  if (!saved || typeof saved !== 'object') return undefined;
+function recordFrom(saved: unknown): MaterialDataObj | undefined {
+  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return undefined;
+  const source = saved as Record<string, unknown>;
+  const refused = new Set<string>(unofferedFields(source));
   const record = new MaterialDataObj();
   for (const field of TEXT_FIELDS) {
-    const value = saved[field];
-    if (typeof value === 'string') record[field] = value;
+    const value = source[field];
+    if (typeof value === 'string' && !refused.has(field)) record[field] = value;
   }
-  const level = findFinishLevel(saved['finishLevel']);
+  const level = findFinishLevel(source['finishLevel']);
   if (level !== undefined) record.finishLevel = level;
-  const meters = saved['meters'];
-  if (typeof meters === 'number' && Number.isFinite(meters)) record.meters = meters;
+  const meters = source['meters'];
+  if (isAcceptedArea(meters)) record.meters = meters;
   return record;
 }
 

@@ -131,6 +131,13 @@ export class AdjustConstMurosPage
     return this.wallDataObj;
   }
 
+  protected override offeredFor(name: WallControlName): readonly OptionEntry[] | undefined {
+    if (name === 'fType1') return this.types();
+    if (name === 'fDuvraType1') return this.duvraTipes1();
+    if (name === 'fDuvraType2') return this.duvraTipes2();
+    return super.offeredFor(name);
+  }
+
   protected override choiceRestored(name: WallControlName, value: string): void {
     if (name === 'fType1') this.setType(value);
     else super.choiceRestored(name, value);

@@ -133,6 +133,12 @@ export class AdjustConstPlafonesPage
     this.plafonDataObj.waist = value;
   }
 
+  protected override offeredFor(name: CeilingControlName): readonly OptionEntry[] | undefined {
+    if (name === 'fType') return this.types();
+    if (name === 'fDuvraType') return this.duvraTypes();
+    return super.offeredFor(name);
+  }
+
   protected override choiceRestored(name: CeilingControlName, value: string): void {
     if (name === 'fType') this.setType(value);
     else if (name === 'fDuvraType') this.setDuvraType(value);

@@ -48,11 +48,14 @@ import {
   nextSizeEntry,
   readAmount,
   readEntry,
+  settledAmount,
   settledSizeEntry,
+  stripCommas,
   type AmountReading,
   type SizeEntry,
   totalText,
 } from './meter-math';
+import { numberWords } from './spanish-number-words';
 
 type SizeField = 'fSide1' | 'fSide2' | 'fTotal2';
 
@@ -187,6 +190,14 @@ export class DefineMeterPage implements ViewWillEnter {
       DECIMAL_COMMA_MESSAGE,
     ],
   };
+
+  /**
+   * Under a size typed with a comma of the user's own (not one the field put
+   * in), how it will be read: "Se tomará como 2,500: dos mil quinientos.", so
+   * that a decimal comma followed by three digits is seen for what it is.
+   * Not a message of the checks: it does not hold "Calcular" back.
+   */
+  readonly hints = signal<Partial<Record<SizeField, string>>>({});
 
   /** The editable fields, to pick up text still waiting for its report delay. */
   private readonly side1Input = viewChild.required('side1Input', { read: IonInput });
@@ -323,7 +334,30 @@ export class DefineMeterPage implements ViewWillEnter {
     const entry = nextSizeEntry(this.entries[field], text);
     this.entries[field] = entry;
     this.writeShown(field, entry.shown, text);
+    this.updateHint(field);
     return entryAmountText(entry);
+  }
+
+  /**
+   * The reading hint follows the typed text: there while the commas the user
+   * typed stand in a number, gone once the text changes without them. Leaving
+   * the field keeps it (the number stays the same, only its form settles).
+   */
+  private updateHint(field: SizeField): void {
+    const entry = this.entries[field];
+    const hint = entry.typed.includes(',') ? this.readingHint(entry.typed) : undefined;
+    if (this.hints()[field] === hint) return;
+    this.hints.update((hints) => ({ ...hints, [field]: hint }));
+  }
+
+  /** "Se tomará como 1,234.5: mil doscientos treinta y cuatro punto cinco." */
+  private readingHint(typed: string): string | undefined {
+    if (readAmount(typed).kind !== 'number') return undefined;
+    const number = settledAmount(typed);
+    const words = numberWords(stripCommas(number));
+    return words === undefined
+      ? (this.translate.instant('size.reading.number', { number }) as string)
+      : (this.translate.instant('size.reading.words', { number, words }) as string);
   }
 
   /**
@@ -367,6 +401,7 @@ export class DefineMeterPage implements ViewWillEnter {
       this.formData.controls[field].setValue(entry.shown);
       this.formData.controls[field].markAsDirty();
     }
+    for (const field of SIZE_FIELDS) this.updateHint(field);
     this.side1.set(entryAmountText(this.entries.fSide1) || undefined);
     this.side2.set(entryAmountText(this.entries.fSide2) || undefined);
     this.total2.set(entryAmountText(this.entries.fTotal2) || undefined);

@@ -133,6 +133,9 @@ describe('ResultMaterialPage dispatch', () => {
       label: 'a record with empty construction texts',
       record: { typeWall: '', typePlafon: '', type1: 'Interior', type2: 'Interior', meters: 1 },
     },
+    { label: 'a wall without its first board', record: { ...OVERVIEW, duvraType1: undefined } },
+    { label: 'a single wall without its second board', record: { ...OVERVIEW, duvraType2: '' } },
+    { label: 'a wall without its insulation', record: { ...OVERVIEW, insulating: undefined } },
   ])('$label: new root "/home" and nothing calculated', async ({ record }) => {
     const calculator = fakeCalculator();
     const h = await setUp({ calculator });

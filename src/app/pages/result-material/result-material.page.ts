@@ -15,7 +15,11 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CalculatorService } from '../../calculation/calculator.service';
-import { type ConstructionFamily, calculateConstruction } from '../../calculation/constructions';
+import {
+  type ConstructionFamily,
+  calculateConstruction,
+  missingChoices,
+} from '../../calculation/constructions';
 import type { MaterialList, MaterialRow } from '../../catalog';
 import { AddToJobButtonComponent } from '../../job/add-to-job-button.component';
 import { copyRecord } from '../../job/job';
@@ -143,6 +147,13 @@ export class ResultMaterialPage implements ViewWillEnter {
 
   private show(record: MaterialDataObj | undefined): void {
     this.materialDataObj = record;
+    // A construction without a board or its insulation (refused when the
+    // tab's session was read back) has no list to show: start over, as
+    // without a record, rather than list it with an empty choice.
+    if (record && missingChoices(record).length > 0) {
+      void this.navCtrl.navigateRoot('/home');
+      return;
+    }
     if (record?.typeWall) {
       this.processCalculationWallType();
     } else if (!record?.typePlafon) {

@@ -227,6 +227,11 @@ export abstract class ConstructionFormPage<Name extends string> {
     for (const name of this.controlNames) {
       const value = values[name];
       if (typeof value !== 'string' || value === '') continue;
+      // Only a choice the section offers now (a hand-edited session may hold
+      // any text): the section is otherwise left to be answered again. The
+      // choices restored before this one have set the lists up (a face kind
+      // its boards).
+      if (!this.offeredFor(name)?.some((entry) => String(entry.options) === value)) continue;
       this.controls[name].setValue(value);
       this.choiceRestored(name, value);
     }
@@ -236,6 +241,14 @@ export abstract class ConstructionFormPage<Name extends string> {
       range.moveTo(level);
       record.finishLevel = level;
     }
+  }
+
+  /** The options a section offers now; none while it is not shown. */
+  protected offeredFor(name: Name | SharedControlName): readonly OptionEntry[] | undefined {
+    if (name === 'fWaist') return this.wastes();
+    if (name === 'fInsulating') return this.insulatings();
+    if (name === 'fFinishLevel') return this.showFinishLevel() ? this.finishLevels() : undefined;
+    return undefined;
   }
 
   /** A kept choice was put back into its section: run what choosing it runs. */
