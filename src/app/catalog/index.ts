@@ -7,3 +7,4 @@ export * from './walls-single';
 export * from './walls-lining';
 export * from './ceilings-continuous';
 export * from './ceilings-grid';
+export * from './openings';
