@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 
-import { findFinishLevel } from '../catalog';
+import { findFinishLevel, readWallOpenings } from '../catalog';
 import { MaterialDataObj } from './resolve-data.service';
 
 /** Where the tab's session is kept. */
@@ -251,6 +251,12 @@ function recordFrom(saved: Record<string, unknown> | undefined): MaterialDataObj
   if (level !== undefined) record.finishLevel = level;
   const meters = saved['meters'];
   if (typeof meters === 'number' && Number.isFinite(meters)) record.meters = meters;
+  // A wall's openings come back whole or not at all, with their threshold.
+  const openings = readWallOpenings(saved['openings'], saved['openingThreshold']);
+  if (openings.kind === 'openings') {
+    record.openings = [...openings.value.openings];
+    record.openingThreshold = openings.value.threshold;
+  }
   return record;
 }
 
