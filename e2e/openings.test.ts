@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import {
@@ -13,6 +14,7 @@ import {
   screen,
   typeInto,
   walkToForm,
+  walkToMeasurement,
   type Construction,
 } from './support/wizard';
 
@@ -218,4 +220,47 @@ test('openings that take the whole wall are said, and "Calcular" stays on the sc
   await expect(
     result.locator('#textNote li', { hasText: 'No se consideran refuerzos' }),
   ).toHaveCount(1);
+});
+
+test('the openings section: controls of 44 px, named, described, and no accessibility violations', async ({
+  page,
+}) => {
+  await walkToMeasurement(page, 'wall');
+  const o = openingsOf(page);
+  const all = o.section.getByRole('group', { name: /^Hueco \d+$/ });
+  // A quick double tap adds one opening; a tap after the hold adds the next.
+  await o.add.click();
+  await page.waitForTimeout(80);
+  await o.add.click();
+  await expect(all).toHaveCount(1);
+  await page.waitForTimeout(600);
+  await o.add.click();
+  await expect(all).toHaveCount(2);
+  // Two taps 400 ms apart on the same spot remove the first opening, not the one moved up.
+  const spot = (await o
+    .opening(1)
+    .getByRole('button', { name: 'Quitar el hueco 1' })
+    .boundingBox())!;
+  await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+  await page.waitForTimeout(400);
+  await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+  await expect(all).toHaveCount(1);
+  const first = o.opening(1);
+  // A message shown, so that its tie to the field is checked too.
+  await typeInto(first.getByRole('textbox', { name: 'Alto' }), '2,1');
+  await expect(first.getByRole('textbox', { name: 'Alto' })).toHaveAccessibleDescription(
+    'Usa el punto para los decimales, por ejemplo 2.5.',
+  );
+  const controls = o.section.locator('input, select, button');
+  await expect(controls).toHaveCount(7);
+  for (const box of await controls.evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().height),
+  )) {
+    expect(box).toBeGreaterThanOrEqual(44);
+  }
+  const results = await new AxeBuilder({ page })
+    .include('app-openings-section')
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });

@@ -144,6 +144,13 @@ export function keptOpeningsDraft(value: unknown): OpeningsDraft | undefined {
 let sectionCounter = 0;
 
 /**
+ * A second tap this soon after "Agregar hueco" or "Quitar" is taken for the
+ * same tap repeated: a double tap adds one opening, and never removes the one
+ * that moved up under the finger.
+ */
+export const OPENING_TAP_HOLD_MS = 500;
+
+/**
  * The doors and windows of a wall on the measurement screen: none at first,
  * each with its kind, width, height and count, and the size from which they
  * are deducted. The sizes follow the rules of the screen's size fields.
@@ -175,6 +182,8 @@ export class OpeningsSectionComponent implements OnInit {
   readonly threshold = signal<SizeEntry>(entryOfValue(OpeningRules.DEFAULT_THRESHOLD));
   readonly thresholdSeen = signal(false);
   private nextId = 1;
+  /** Until when a tap on "Agregar hueco" or a "Quitar" is a repeat of the last one. */
+  private heldUntil = { add: 0, remove: 0 };
 
   /** The openings when every field holds what it should; undefined otherwise. */
   readonly openings = computed<WallOpenings | undefined>(() => {
@@ -237,6 +246,7 @@ export class OpeningsSectionComponent implements OnInit {
   }
 
   add(): void {
+    if (this.repeated('add')) return;
     const id = this.nextId++;
     this.rows.update((rows) => [
       ...rows,
@@ -254,6 +264,7 @@ export class OpeningsSectionComponent implements OnInit {
   }
 
   remove(row: OpeningRow): void {
+    if (this.repeated('remove')) return;
     const rows = this.rows();
     const at = rows.findIndex((r) => r.id === row.id);
     if (at < 0) return;
@@ -347,6 +358,13 @@ export class OpeningsSectionComponent implements OnInit {
           : r,
       ),
     );
+  }
+
+  private repeated(action: 'add' | 'remove'): boolean {
+    const now = performance.now();
+    if (now < this.heldUntil[action]) return true;
+    this.heldUntil[action] = now + OPENING_TAP_HOLD_MS;
+    return false;
   }
 
   private focus(selector: string): void {

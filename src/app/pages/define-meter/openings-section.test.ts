@@ -4,6 +4,7 @@ import { ResolveDataService } from '../../services/resolve-data.service';
 import { afterNextPaint } from '../shared/after-next-paint';
 import { type Fields, mountScreen } from '../shared/testing/screen-harness';
 import { DefineMeterPage } from './define-meter.page';
+import { OPENING_TAP_HOLD_MS } from './openings-section.component';
 
 /** The openings section of the measurement screen, driven through its fields as typed. */
 
@@ -38,6 +39,8 @@ async function setUp(record: Fields = { typeWall: 'Muro Sencillo' }) {
   const add = async () => {
     addButton().click();
     await settle();
+    // The next tap is a new one, not the same tap repeated.
+    await new Promise((resolve) => setTimeout(resolve, OPENING_TAP_HOLD_MS));
   };
   const sectionMessages = () =>
     Array.from(section()?.querySelectorAll('.message') ?? [])
@@ -213,6 +216,7 @@ describe('the openings section of the measurement screen', () => {
     // The focus stays in the list: on the opening that took the removed one's place.
     expect(document.activeElement).toBe(s.openings()[0]!.querySelector('.opening-remove'));
 
+    await new Promise((resolve) => setTimeout(resolve, OPENING_TAP_HOLD_MS));
     s.openings()[0]!.querySelector<HTMLButtonElement>('.opening-remove')!.click();
     await s.settle();
     expect(document.activeElement).toBe(s.addButton());
@@ -305,5 +309,24 @@ describe('the openings section of the measurement screen', () => {
         .map((m) => m.textContent?.trim())
         .filter(Boolean),
     ).toEqual([DECIMAL_COMMA]);
+  });
+
+  it('a tap repeated within the hold adds one opening, and removes one only', async () => {
+    const s = await setUp();
+    s.addButton().click();
+    s.addButton().click();
+    await s.settle();
+    expect(s.openings()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, OPENING_TAP_HOLD_MS));
+    s.addButton().click();
+    await s.settle();
+    expect(s.openings()).toHaveLength(2);
+
+    const remove = () => s.openings()[0]!.querySelector<HTMLButtonElement>('.opening-remove')!;
+    remove().click();
+    await s.settle();
+    remove().click();
+    await s.settle();
+    expect(s.openings()).toHaveLength(1);
   });
 });
