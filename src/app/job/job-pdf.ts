@@ -114,7 +114,7 @@ export function buildJobPdf<R extends OrderRow>(content: JobPdfContent<R>): jsPD
     ...tableLook(),
     startY: y,
     head: [[t.surface, t.project, t.area]],
-    body: content.surfaces.map((s) => [s.name, s.project, s.area]),
+    body: content.surfaces.map((s) => [s.name, s.project, standardFontText(s.area)]),
     columnStyles: { 2: { halign: 'center', cellWidth: width * 0.26 } },
   });
   y = lastY(doc) + 8;
@@ -226,4 +226,14 @@ export function jobPdfBase64<R extends OrderRow>(content: JobPdfContent<R>): str
 /** Web: the browser downloads the document under the given name. */
 export function saveJobPdf<R extends OrderRow>(content: JobPdfContent<R>, fileName: string): void {
   buildJobPdf(content).save(fileName);
+}
+
+/**
+ * The standard PDF fonts hold the Windows Latin 1 characters only; one
+ * character outside them (the minus sign of "25.2 m² − huecos 4.2 m²") makes
+ * the whole line come out as unreadable two-byte text. The minus is drawn as
+ * the dash those fonts have.
+ */
+export function standardFontText(text: string): string {
+  return text.replaceAll('\u2212', '\u2013');
 }
