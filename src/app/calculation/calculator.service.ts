@@ -10,14 +10,19 @@ import {
   JointTapes,
   NO_INSULATION,
   RecipeMuroExteriorExterior,
+  RecipeMuroExteriorExteriorRoles,
   RecipeMuroExteriorExteriorRows,
   RecipeMuroExteriorInterior,
+  RecipeMuroExteriorInteriorRoles,
   RecipeMuroExteriorInteriorRows,
   RecipeMuroInteriorInterior,
+  RecipeMuroInteriorInteriorRoles,
   RecipeMuroInteriorInteriorRows,
   RecipeMuroLambrimExterior,
+  RecipeMuroLambrimExteriorRoles,
   RecipeMuroLambrimExteriorRows,
   RecipeMuroLambrimInterior,
+  RecipeMuroLambrimInteriorRoles,
   RecipeMuroLambrimInteriorRows,
   RecipePlafon61x122,
   RecipePlafon61x61,
@@ -27,6 +32,7 @@ import {
   RecipePlafonExteriorRows,
   RecipePlafonInterior,
   RecipePlafonInteriorRows,
+  RowRoles,
   findBoard,
   findBoardBySaleName,
   findSalesUnit,
@@ -36,7 +42,10 @@ import {
   type MaterialRow,
   type Recipe,
   type SalesUnitRow,
+  type RowRole,
+  type WallOpenings,
 } from '../catalog';
+import { type OpeningsSummary, netArea, summarizeOpenings } from './openings';
 import {
   exteriorCeilingProjectName,
   gridCeilingProjectName,
@@ -106,6 +115,14 @@ interface CalculationPlan {
   readonly leaveOut?: readonly number[];
   /** The insulation choice and the position of the recipe's insulation row. */
   readonly insulation?: { readonly choice: string; readonly row: number };
+  /** A wall's openings, with what each row of its recipe does with them. */
+  readonly openings?: { readonly roles: readonly RowRole[]; readonly wall?: WallOpenings };
+}
+
+/** The area a row is computed on and the metres its frame adds, for one calculation. */
+interface RowArea {
+  readonly area: number;
+  readonly extraMetres: number;
 }
 
 function boardRow(boardType: string): Rewrite {
@@ -139,6 +156,31 @@ function exteriorScrews(boardType: string | undefined): string {
 }
 
 /**
+ * The area and the frame metres of each recipe position. Without openings every
+ * row takes the whole area; with them the covering takes the net area, the stud
+ * and track rows add the openings' frames, and the rest of the framing keeps
+ * the whole area.
+ */
+function rowAreas(
+  area: number,
+  openings: CalculationPlan['openings'],
+): (position: number) => RowArea {
+  const whole: RowArea = { area, extraMetres: 0 };
+  if (!openings?.wall || openings.wall.openings.length === 0) return () => whole;
+  const summary: OpeningsSummary = summarizeOpenings(openings.wall);
+  const byRole: Record<RowRole, RowArea> = {
+    [RowRoles.COVERING]: { area: netArea(area, summary), extraMetres: 0 },
+    [RowRoles.STUD]: { area, extraMetres: summary.studMetres },
+    [RowRoles.TRACK]: { area, extraMetres: summary.trackMetres },
+    [RowRoles.FRAMING]: whole,
+  };
+  return (position) => {
+    const role = openings.roles[position];
+    return role ? byRole[role] : whole;
+  };
+}
+
+/**
  * The material lists of the nine constructions.
  *
  * Every calculation is a pure function of its arguments: it works on its own
@@ -161,6 +203,7 @@ export class CalculatorService {
     finishLevel: FinishLevelInput,
     meters: Area,
     insulating: string,
+    openings?: WallOpenings,
   ): MaterialList {
     return this.calculate({
       recipe: RecipeMuroInteriorInterior,
@@ -174,6 +217,7 @@ export class CalculatorService {
         [ii.JOINT_TAPE]: jointTapeRow(ii.FINISH_COMPOUND),
       },
       insulation: { choice: insulating, row: ii.INSULATION },
+      openings: { roles: RecipeMuroInteriorInteriorRoles, wall: openings },
     });
   }
 
@@ -185,6 +229,7 @@ export class CalculatorService {
     finishLevel: FinishLevelInput,
     meters: Area,
     insulating: string,
+    openings?: WallOpenings,
   ): MaterialList {
     const withCementBoard = duvraType1 === CementBoard || duvraType2 === CementBoard;
     return this.calculate({
@@ -204,6 +249,7 @@ export class CalculatorService {
       // The mesh backs the base coat of the exterior gypsum board only.
       leaveOut: duvraType1 === ExteriorGypsumBoard ? [] : [ei.MESH],
       insulation: { choice: insulating, row: ei.INSULATION },
+      openings: { roles: RecipeMuroExteriorInteriorRoles, wall: openings },
     });
   }
 
@@ -214,6 +260,7 @@ export class CalculatorService {
     waist: string,
     meters: Area,
     insulating: string,
+    openings?: WallOpenings,
   ): MaterialList {
     return this.calculate({
       recipe: RecipeMuroExteriorExterior,
@@ -231,6 +278,7 @@ export class CalculatorService {
       },
       leaveOut: duvraType1 === ExteriorGypsumBoard ? [] : [ee.MESH],
       insulation: { choice: insulating, row: ee.INSULATION },
+      openings: { roles: RecipeMuroExteriorExteriorRoles, wall: openings },
     });
   }
 
@@ -241,6 +289,7 @@ export class CalculatorService {
     finishLevel: FinishLevelInput,
     meters: Area,
     insulating: string,
+    openings?: WallOpenings,
   ): MaterialList {
     return this.calculate({
       recipe: RecipeMuroLambrimInterior,
@@ -253,6 +302,7 @@ export class CalculatorService {
         [li.JOINT_TAPE]: jointTapeRow(li.FINISH_COMPOUND),
       },
       insulation: { choice: insulating, row: li.INSULATION },
+      openings: { roles: RecipeMuroLambrimInteriorRoles, wall: openings },
     });
   }
 
@@ -262,6 +312,7 @@ export class CalculatorService {
     waist: string,
     meters: Area,
     insulating: string,
+    openings?: WallOpenings,
   ): MaterialList {
     return this.calculate({
       recipe: RecipeMuroLambrimExterior,
@@ -274,6 +325,7 @@ export class CalculatorService {
       },
       leaveOut: duvraType1 === ExteriorGypsumBoard ? [] : [le.MESH],
       insulation: { choice: insulating, row: le.INSULATION },
+      openings: { roles: RecipeMuroLambrimExteriorRoles, wall: openings },
     });
   }
 
@@ -398,6 +450,7 @@ export class CalculatorService {
    */
   private calculate(plan: CalculationPlan): MaterialList {
     const area = typeof plan.meters === 'number' ? plan.meters : readDecimal(plan.meters);
+    const rowArea = rowAreas(area, plan.openings);
     const walked: WorkingRow[] = [];
     const produced: { position: number; row: MaterialRow }[] = [];
 
@@ -415,7 +468,7 @@ export class CalculatorService {
         row: {
           materialName: plan.shownNames?.[position] ?? row.name,
           quantities: this.decimalPipe.transform(
-            this.saleUnits(row, position, area, plan),
+            this.saleUnits(row, position, rowArea(position), plan),
             undefined,
             QUANTITY_LOCALE,
           ),
@@ -444,7 +497,7 @@ export class CalculatorService {
   private saleUnits(
     row: WorkingRow,
     position: number,
-    area: number,
+    { area, extraMetres }: RowArea,
     plan: CalculationPlan,
   ): number {
     const salesUnit = findSalesUnit(row.name);
@@ -453,7 +506,10 @@ export class CalculatorService {
     }
     // Ten decimals drop the binary noise of the product (0.34 × 150 is
     // 51.00000000000001), which would otherwise cost a whole extra unit.
-    const product = Number((readDecimal(row.quantity) * area).toFixed(10));
+    let product = Number((readDecimal(row.quantity) * area).toFixed(10));
+    // The openings' frames are metres of the same stud or track: added before the
+    // division, so the waste and the rounding up apply once, to the whole row.
+    if (extraMetres !== 0) product = Number((product + extraMetres).toFixed(10));
     const units = product / readDecimal(salesUnit.conversion);
     if (plan.wasteOnlyRow === undefined) {
       return this.utilsService.round(units, plan.waist);

@@ -4,9 +4,13 @@ import {
   type FinishLevel,
   type MaterialList,
   Modulations,
+  type Opening,
+  OpeningRules,
   WallKinds,
+  type WallOpenings,
 } from '../catalog';
 import type { CalculatorService } from './calculator.service';
+import { openingsFit } from './openings';
 
 /**
  * What the dispatch reads of a construction record (the wizard's
@@ -23,6 +27,10 @@ export interface ConstructionRecord {
   readonly insulating?: string;
   readonly finishLevel?: FinishLevel;
   readonly meters?: number;
+  /** A wall's doors and windows; none in records made before walls had them. */
+  readonly openings?: readonly Opening[];
+  /** Square metres from which an opening is deducted; the published 2 m² when unset. */
+  readonly openingThreshold?: number;
 }
 
 /** The record's answers as the operations take them: empty texts for none, no area as NaN. */
@@ -34,6 +42,8 @@ interface Answers {
   readonly finishLevel: FinishLevel | undefined;
   readonly meters: number;
   readonly type1: string;
+  /** The wall's openings; none for a ceiling or a wall without any. */
+  readonly openings: WallOpenings | undefined;
 }
 
 /** The record field that names the construction: walls and ceilings are told apart by it. */
@@ -49,9 +59,23 @@ export interface Construction {
   readonly operation: (calculator: CalculatorService, answers: Answers) => MaterialList;
 }
 
+/**
+ * A wall operation's arguments, with the openings last when the wall has any:
+ * a wall without them is calculated by exactly the call it always was.
+ */
+function withOpenings<T extends readonly unknown[]>(
+  args: T,
+  openings: WallOpenings | undefined,
+): readonly [...T, WallOpenings?] {
+  return openings ? [...args, openings] : [...args];
+}
+
 /** The arguments of the two single walls that have a finish, in their order. */
 function twoFacesWithFinish(a: Answers) {
-  return [a.board1, a.board2, a.waist, a.finishLevel, a.meters, a.insulating] as const;
+  return withOpenings(
+    [a.board1, a.board2, a.waist, a.finishLevel, a.meters, a.insulating] as const,
+    a.openings,
+  );
 }
 
 /** The nine constructions and the operation of each. */
@@ -61,13 +85,21 @@ export const CONSTRUCTIONS: readonly Construction[] = [
     kind: WallKinds.LINING,
     faces: [Faces.INTERIOR],
     operation: (c, a) =>
-      c.calculateMuroLambrimInterior(a.board1, a.waist, a.finishLevel, a.meters, a.insulating),
+      c.calculateMuroLambrimInterior(
+        ...withOpenings(
+          [a.board1, a.waist, a.finishLevel, a.meters, a.insulating] as const,
+          a.openings,
+        ),
+      ),
   },
   {
     family: 'typeWall',
     kind: WallKinds.LINING,
     faces: [Faces.EXTERIOR],
-    operation: (c, a) => c.calculateMuroLambrimExterior(a.board1, a.waist, a.meters, a.insulating),
+    operation: (c, a) =>
+      c.calculateMuroLambrimExterior(
+        ...withOpenings([a.board1, a.waist, a.meters, a.insulating] as const, a.openings),
+      ),
   },
   {
     family: 'typeWall',
@@ -86,7 +118,9 @@ export const CONSTRUCTIONS: readonly Construction[] = [
     kind: WallKinds.SINGLE,
     faces: [Faces.EXTERIOR, Faces.EXTERIOR],
     operation: (c, a) =>
-      c.calculateMuroExteriorExterior(a.board1, a.board2, a.waist, a.meters, a.insulating),
+      c.calculateMuroExteriorExterior(
+        ...withOpenings([a.board1, a.board2, a.waist, a.meters, a.insulating] as const, a.openings),
+      ),
   },
   {
     family: 'typePlafon',
@@ -130,9 +164,25 @@ export function findConstruction(
 }
 
 /**
+ * The openings a wall record calculates with: none for a ceiling or a record
+ * without openings, the published threshold where the record has none.
+ */
+export function recordOpenings(
+  record: ConstructionRecord,
+  family: ConstructionFamily = record.typeWall ? 'typeWall' : 'typePlafon',
+): WallOpenings | undefined {
+  if (family !== 'typeWall' || !record.openings?.length) return undefined;
+  return {
+    openings: record.openings,
+    threshold: record.openingThreshold ?? OpeningRules.DEFAULT_THRESHOLD,
+  };
+}
+
+/**
  * The material list of the record's construction, or null when the table
- * has no row for it. A record that names a wall is a wall, whatever else it
- * holds; otherwise its ceiling is looked up.
+ * has no row for it, or when its openings leave no wall to cover. A record
+ * that names a wall is a wall, whatever else it holds; otherwise its ceiling
+ * is looked up.
  */
 export function calculateConstruction(
   calculator: CalculatorService,
@@ -141,6 +191,8 @@ export function calculateConstruction(
 ): MaterialList | null {
   const row = findConstruction(record, family);
   if (!row) return null;
+  const openings = recordOpenings(record, family);
+  if (openings && !openingsFit(record.meters ?? Number.NaN, openings)) return null;
   return row.operation(calculator, {
     board1: record.duvraType1 ?? '',
     board2: record.duvraType2 ?? '',
@@ -150,6 +202,7 @@ export function calculateConstruction(
     // A record without an area gives no quantities.
     meters: record.meters ?? Number.NaN,
     type1: record.type1 ?? '',
+    openings,
   });
 }
 

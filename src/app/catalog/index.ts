@@ -8,3 +8,4 @@ export * from './walls-lining';
 export * from './ceilings-continuous';
 export * from './ceilings-grid';
 export * from './offered-choices';
+export * from './openings';

@@ -1,5 +1,6 @@
 import { deepFreeze } from './deep-freeze';
 import { WallNotes } from './recipe-notes';
+import { type RowRole, RowRoles as R } from './openings';
 import type { Recipe } from './types';
 
 /**
@@ -34,6 +35,23 @@ export const RecipeMuroLambrimInteriorRows = deepFreeze({
   JOINT_TAPE: 5,
   INSULATION: 8,
 } as const);
+
+/**
+ * What each row of {@link RecipeMuroLambrimInterior} does with the wall's openings, by position
+ * (see {@link RowRoles}).
+ */
+export const RecipeMuroLambrimInteriorRoles: readonly RowRole[] = deepFreeze([
+  /*  0 */ R.COVERING,
+  /*  1 */ R.STUD,
+  /*  2 */ R.TRACK,
+  /*  3 */ R.COVERING,
+  /*  4 */ R.COVERING,
+  /*  5 */ R.COVERING,
+  /*  6 */ R.FRAMING,
+  /*  7 */ R.FRAMING,
+  /*  8 */ R.COVERING,
+  /*  9 */ R.FRAMING,
+]);
 
 /**
  * Lining wall with an exterior face: materials per square metre.
@@ -73,3 +91,26 @@ export const RecipeMuroLambrimExteriorRows = deepFreeze({
   INSULATION: 8,
   MESH: 15,
 } as const);
+
+/**
+ * What each row of {@link RecipeMuroLambrimExterior} does with the wall's openings, by position
+ * (see {@link RowRoles}).
+ */
+export const RecipeMuroLambrimExteriorRoles: readonly RowRole[] = deepFreeze([
+  /*  0 */ R.COVERING,
+  /*  1 */ R.STUD,
+  /*  2 */ R.TRACK,
+  /*  3 */ R.COVERING,
+  /*  4 */ R.COVERING,
+  /*  5 */ R.COVERING,
+  /*  6 */ R.FRAMING,
+  /*  7 */ R.FRAMING,
+  /*  8 */ R.COVERING,
+  /*  9 */ R.COVERING,
+  /* 10 */ R.COVERING,
+  /* 11 */ R.FRAMING,
+  /* 12 */ R.FRAMING,
+  /* 13 */ R.FRAMING,
+  /* 14 */ R.FRAMING,
+  /* 15 */ R.COVERING,
+]);

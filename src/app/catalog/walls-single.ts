@@ -1,5 +1,6 @@
 import { deepFreeze } from './deep-freeze';
 import { WallNotes } from './recipe-notes';
+import { type RowRole, RowRoles as R } from './openings';
 import type { Recipe } from './types';
 
 /**
@@ -37,6 +38,24 @@ export const RecipeMuroInteriorInteriorRows = deepFreeze({
   JOINT_TAPE: 6,
   INSULATION: 9,
 } as const);
+
+/**
+ * What each row of {@link RecipeMuroInteriorInterior} does with the wall's openings, by position
+ * (see {@link RowRoles}).
+ */
+export const RecipeMuroInteriorInteriorRoles: readonly RowRole[] = deepFreeze([
+  /*  0 */ R.COVERING,
+  /*  1 */ R.COVERING,
+  /*  2 */ R.STUD,
+  /*  3 */ R.TRACK,
+  /*  4 */ R.COVERING,
+  /*  5 */ R.COVERING,
+  /*  6 */ R.COVERING,
+  /*  7 */ R.FRAMING,
+  /*  8 */ R.FRAMING,
+  /*  9 */ R.COVERING,
+  /* 10 */ R.FRAMING,
+]);
 
 /**
  * Single wall, face 1 exterior and face 2 interior: materials per square metre.
@@ -88,6 +107,33 @@ export const RecipeMuroExteriorInteriorRows = deepFreeze({
 } as const);
 
 /**
+ * What each row of {@link RecipeMuroExteriorInterior} does with the wall's openings, by position
+ * (see {@link RowRoles}).
+ */
+export const RecipeMuroExteriorInteriorRoles: readonly RowRole[] = deepFreeze([
+  /*  0 */ R.COVERING,
+  /*  1 */ R.COVERING,
+  /*  2 */ R.STUD,
+  /*  3 */ R.TRACK,
+  /*  4 */ R.COVERING,
+  /*  5 */ R.COVERING,
+  /*  6 */ R.COVERING,
+  /*  7 */ R.COVERING,
+  /*  8 */ R.COVERING,
+  /*  9 */ R.COVERING,
+  /* 10 */ R.FRAMING,
+  /* 11 */ R.FRAMING,
+  /* 12 */ R.COVERING,
+  /* 13 */ R.COVERING,
+  /* 14 */ R.COVERING,
+  /* 15 */ R.FRAMING,
+  /* 16 */ R.FRAMING,
+  /* 17 */ R.FRAMING,
+  /* 18 */ R.FRAMING,
+  /* 19 */ R.COVERING,
+]);
+
+/**
  * Single wall, both faces exterior: materials per square metre. It has no finish
  * compound and no paper tape; base coat and fibreglass tape are used as stored.
  */
@@ -132,3 +178,28 @@ export const RecipeMuroExteriorExteriorRows = deepFreeze({
   INSULATION: 10,
   MESH: 17,
 } as const);
+
+/**
+ * What each row of {@link RecipeMuroExteriorExterior} does with the wall's openings, by position
+ * (see {@link RowRoles}).
+ */
+export const RecipeMuroExteriorExteriorRoles: readonly RowRole[] = deepFreeze([
+  /*  0 */ R.COVERING,
+  /*  1 */ R.COVERING,
+  /*  2 */ R.STUD,
+  /*  3 */ R.TRACK,
+  /*  4 */ R.COVERING,
+  /*  5 */ R.COVERING,
+  /*  6 */ R.COVERING,
+  /*  7 */ R.COVERING,
+  /*  8 */ R.FRAMING,
+  /*  9 */ R.FRAMING,
+  /* 10 */ R.COVERING,
+  /* 11 */ R.COVERING,
+  /* 12 */ R.COVERING,
+  /* 13 */ R.FRAMING,
+  /* 14 */ R.FRAMING,
+  /* 15 */ R.FRAMING,
+  /* 16 */ R.FRAMING,
+  /* 17 */ R.COVERING,
+]);

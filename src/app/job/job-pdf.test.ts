@@ -136,4 +136,21 @@ describe('job PDF', () => {
     expect(texts).toMatch(/Material Cantidad Unidad de venta Precio/);
     expect(texts).toContain('$2000');
   });
+
+  it('draws the area of a surface with openings in single-byte text, the minus as a dash', () => {
+    const withOpenings = content(2);
+    const doc = buildJobPdf({
+      ...withOpenings,
+      surfaces: [
+        {
+          name: 'Muro',
+          project: 'Muro 13STD',
+          area: '25.2 m² − huecos 4.2 m² · Nivel de acabado 4',
+        },
+      ],
+    });
+    const text = pageTexts(doc).join(' ');
+    expect(text).toContain('25.2 m² \u0096 huecos 4.2 m²');
+    expect(text).not.toContain('\u0000');
+  });
 });

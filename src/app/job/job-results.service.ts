@@ -1,5 +1,6 @@
 import { formatNumber } from '@angular/common';
 import { Injectable, computed, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { CalculatorService } from '../calculation/calculator.service';
 import { calculateConstruction } from '../calculation/constructions';
@@ -8,6 +9,7 @@ import type { MaterialDataObj } from '../services/resolve-data.service';
 import { type JobSurface, recordKey } from './job';
 import { JobStore } from './job-store.service';
 import { type OrderRow, combineLists, combinedNotes } from './combined-order';
+import { type Texts, areaWithOpenings, openingsWork, withoutOpeningsNote } from './openings-text';
 
 /** A surface as the job screen and the exports show it. */
 export interface SurfaceView {
@@ -16,7 +18,7 @@ export interface SurfaceView {
   readonly record: Readonly<MaterialDataObj>;
   /** The project name of its result. */
   readonly project: string;
-  /** "32.5 m²", formatted as on the result screen. */
+  /** "32.5 m²", formatted as on the result screen; "25.2 m² − huecos 4.2 m²" with openings. */
   readonly area: string;
   /** "Nivel de acabado 4", or the empty text when the construction has none (or 0). */
   readonly finish: string;
@@ -50,6 +52,8 @@ export function finishText(level: MaterialDataObj['finishLevel']): string {
 export class JobResultsService {
   private readonly calc = inject(CalculatorService);
   private readonly store = inject(JobStore);
+  private readonly translate = inject(TranslateService);
+  private readonly t: Texts = (key, params) => this.translate.instant(key, params) as string;
   private cache = new Map<string, MaterialList | undefined>();
 
   readonly results = computed<JobResults>(() => this.work(this.store.job().surfaces));
@@ -69,13 +73,33 @@ export class JobResultsService {
         name: s.name,
         record: s.record,
         project: list?.name ?? '',
-        area: areaText(s.record.meters),
+        area: areaWithOpenings(areaText(s.record.meters), s.record, this.t),
         finish: finishText(s.record.finishLevel),
         list,
       };
     });
     this.cache = cache;
     const lists = views.flatMap((v) => (v.list ? [v.list] : []));
-    return { surfaces: views, rows: combineLists(lists), notes: combinedNotes(lists) };
+    return { surfaces: views, rows: combineLists(lists), notes: this.notes(views) };
+  }
+
+  /**
+   * The recipes' notes, each once. A wall with openings does not bring the note
+   * that openings are not considered: what was done with them is said for that
+   * surface by name, followed once by what the frames leave out.
+   */
+  private notes(views: readonly SurfaceView[]): string[] {
+    const worked = views.flatMap((v) => {
+      const work = v.list && openingsWork(v.record, this.t);
+      return work ? [this.t('huecos.note.surface', { name: v.name, note: work })] : [];
+    });
+    const lists = views.flatMap((v) => {
+      if (!v.list) return [];
+      return openingsWork(v.record, this.t)
+        ? [{ ...v.list, notes: withoutOpeningsNote(v.list.notes) }]
+        : [v.list];
+    });
+    const notes = combinedNotes(lists);
+    return worked.length ? [...notes, ...worked, this.t('huecos.note.excluded')] : notes;
   }
 }

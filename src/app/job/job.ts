@@ -6,8 +6,10 @@ import {
   Modulations as M,
   OFFERED,
   WallKinds as W,
+  readWallOpenings,
 } from '../catalog';
-import { findConstruction } from '../calculation/constructions';
+import { findConstruction, recordOpenings } from '../calculation/constructions';
+import { openingsFit } from '../calculation/openings';
 import { MaterialDataObj } from '../services/resolve-data.service';
 
 /**
@@ -161,6 +163,12 @@ export function readRecordFields(value: unknown): MaterialDataObj | undefined {
       record[field] = v;
     }
   }
+  const openings = readWallOpenings(source['openings'], source['openingThreshold']);
+  if (openings.kind === 'invalid') return undefined;
+  if (openings.kind === 'openings') {
+    record.openings = [...openings.value.openings];
+    record.openingThreshold = openings.value.threshold;
+  }
   return record;
 }
 
@@ -174,6 +182,17 @@ export function isConstruction(r: Readonly<MaterialDataObj>): boolean {
 }
 
 /**
+ * Whether a record's openings are ones the measurement screen can give: none,
+ * or valid openings of a wall that still leave some of it to cover.
+ */
+function openingsHold(r: Readonly<MaterialDataObj>): boolean {
+  const read = readWallOpenings(r.openings, r.openings ? r.openingThreshold : undefined);
+  if (read.kind === 'none') return r.openingThreshold === undefined;
+  if (read.kind === 'invalid' || !r.typeWall) return false;
+  return openingsFit(r.meters ?? Number.NaN, recordOpenings(r));
+}
+
+/**
  * Whether a record holds everything its construction's calculation reads:
  * the construction is one of the dispatch table's (a record that names a
  * wall is a wall, as on the result screen), every choice is one the forms
@@ -182,7 +201,7 @@ export function isConstruction(r: Readonly<MaterialDataObj>): boolean {
 export function isCalculable(r: Readonly<MaterialDataObj>): boolean {
   const row = findConstruction(r, r.typeWall ? 'typeWall' : 'typePlafon');
   const shape = row && SHAPES[[row.kind, ...row.faces].join('|')];
-  if (!shape) return false;
+  if (!shape || !openingsHold(r)) return false;
   if (!shape.board1.includes(r.duvraType1 ?? '')) return false;
   if (shape.board2 && !shape.board2.includes(r.duvraType2 ?? '')) return false;
   if (!WASTES.includes(r.waist ?? '')) return false;
@@ -194,22 +213,43 @@ export function isCalculable(r: Readonly<MaterialDataObj>): boolean {
   return typeof m === 'number' && Number.isFinite(m) && m >= 0;
 }
 
-/** A copy of a record's ten fields, empty ones left out (as JSON leaves them out). */
+/**
+ * A copy of a record's ten fields, empty ones left out (as JSON leaves them
+ * out), then a wall's openings and their threshold when it has any.
+ */
 export function copyRecord(r: Readonly<MaterialDataObj>): MaterialDataObj {
   const copy = new MaterialDataObj();
   for (const field of RECORD_FIELDS) {
     const v = r[field];
     if (v !== undefined && v !== null) (copy as Record<string, unknown>)[field] = v;
   }
+  if (r.openings?.length) {
+    copy.openings = r.openings.map(({ kind, width, height, count }) => ({
+      kind,
+      width,
+      height,
+      count,
+    }));
+    copy.openingThreshold = r.openingThreshold;
+  }
   return copy;
 }
 
 /**
  * Text that is equal for two records exactly when every field is: what tells
- * whether a result is already in the job.
+ * whether a result is already in the job. A wall with openings is another
+ * surface than the same wall without them; without openings the key is the
+ * one of the ten fields alone, as it always was.
  */
 export function recordKey(r: Readonly<MaterialDataObj>): string {
-  return JSON.stringify(RECORD_FIELDS.map((field) => r[field] ?? null));
+  const fields: unknown[] = RECORD_FIELDS.map((field) => r[field] ?? null);
+  if (r.openings?.length) {
+    fields.push(
+      r.openings.map(({ kind, width, height, count }) => [kind, width, height, count]),
+      r.openingThreshold ?? null,
+    );
+  }
+  return JSON.stringify(fields);
 }
 
 /** The name for a new surface: the first "Superficie N" after those in use. */

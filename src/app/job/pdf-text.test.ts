@@ -28,6 +28,11 @@ describe('pdfText: the text the standard fonts can draw', () => {
     ['another script is left out whole', 'Obra שלום Norte', 'Obra Norte'],
     ['a tab is a blank; other controls are left out', 'Muro\tsur\u0007', 'Muro sur'],
     ['lines of a note kept, each cleaned', 'Nota 🏠\n🏠 segunda', 'Nota\nsegunda'],
+    [
+      'the minus sign drawn as the dash the font has',
+      '25.2 m² − huecos 4.2 m²',
+      '25.2 m² – huecos 4.2 m²',
+    ],
     ['nothing drawable at all', '🏠👷', ''],
     [
       'prices and quantities unchanged',

@@ -34,6 +34,9 @@ const GONE = '\uFFFF';
  */
 export function pdfText(text: string): string {
   let marked = '';
+  // The minus sign (as in "25.2 m² − huecos 4.2 m²") is not in the fonts;
+  // the dash they have stands for it.
+  text = text.replaceAll('\u2212', '\u2013');
   // Composed first, so that a letter typed as base + combining accent is one
   // character of the font (a + ◌́ → á).
   for (const char of text.normalize('NFC').replace(/\t/g, ' ')) {

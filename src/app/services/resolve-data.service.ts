@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { FinishLevel } from '../catalog';
+import type { FinishLevel, Opening } from '../catalog';
 import { TabSessionService } from './tab-session.service';
 
 /**
@@ -19,6 +19,13 @@ export class MaterialDataObj {
   insulating?: string;
   finishLevel?: FinishLevel;
   meters?: number;
+  /**
+   * A wall's doors and windows, as the measurement screen gave them; left out
+   * (never an empty list) for a wall without openings and for every ceiling.
+   */
+  openings?: Opening[];
+  /** Square metres from which an opening is deducted; only with `openings`. */
+  openingThreshold?: number;
 }
 
 /**

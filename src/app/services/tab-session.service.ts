@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 
-import { findFinishLevel, isAcceptedArea, unofferedFields } from '../catalog';
+import { findFinishLevel, isAcceptedArea, readWallOpenings, unofferedFields } from '../catalog';
 import { MaterialDataObj } from './resolve-data.service';
 
 /** Where the tab's session is kept. */
@@ -257,6 +257,12 @@ function recordFrom(saved: unknown): MaterialDataObj | undefined {
   if (level !== undefined) record.finishLevel = level;
   const meters = source['meters'];
   if (isAcceptedArea(meters)) record.meters = meters;
+  // A wall's openings come back whole or not at all, with their threshold.
+  const openings = readWallOpenings(source['openings'], source['openingThreshold']);
+  if (openings.kind === 'openings') {
+    record.openings = [...openings.value.openings];
+    record.openingThreshold = openings.value.threshold;
+  }
   return record;
 }
 

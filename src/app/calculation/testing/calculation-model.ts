@@ -29,6 +29,19 @@ interface WorkRow {
   quantity: string;
 }
 
+/** An opening as the model takes it: kind, width and height in metres, how many. */
+export interface ModelOpening {
+  kind: 'puerta' | 'ventana';
+  width: number;
+  height: number;
+  count: number;
+}
+
+export interface ModelOpenings {
+  openings: ModelOpening[];
+  threshold: number;
+}
+
 type RecipeKey = keyof typeof MODEL_DATA.recipes;
 
 const { sut, boards, finish, named, recipes, notes, codes, texts } = MODEL_DATA;
@@ -103,24 +116,31 @@ interface Walk {
   recipe: RecipeKey;
   meters: ModelArea;
   finisher: Finisher;
+  /** A wall's doors and windows. */
+  openings?: ModelOpenings;
   /** Rewrites by position, run on the working rows before the row is computed. */
   rewrite?: (position: number, rows: WorkRow[]) => void;
   /** Name shown for a row in place of its working name (grid tiles). */
   shownName?: (position: number, name: string) => string;
 }
 
-function walk({ recipe, meters, finisher, rewrite, shownName }: Walk): {
+function walk({ recipe, meters, finisher, openings, rewrite, shownName }: Walk): {
   rows: WorkRow[];
   items: ModelRow[];
 } {
   const rows: WorkRow[] = recipes[recipe].map((r) => ({ name: r.name, quantity: r.quantity }));
   const area = num(meters);
+  const frame = openings && openings.openings.length ? openingFigures(openings) : undefined;
   const items: ModelRow[] = rows.map((row, position) => {
     rewrite?.(position, rows);
     const sale = salesRow(row.name);
     let units = 0;
     if (sale) {
-      const product = roundTenDecimals(num(row.quantity) * area);
+      const kind = frame ? rowKind(row.name) : 'framing';
+      const rowArea = kind === 'covering' ? roundTenDecimals(area - frame!.deductedArea) : area;
+      let product = roundTenDecimals(num(row.quantity) * rowArea);
+      if (kind === 'stud') product = roundTenDecimals(product + frame!.studMetres);
+      if (kind === 'track') product = roundTenDecimals(product + frame!.trackMetres);
       units = finisher(product / num(sale.conversion), position);
     }
     return {
@@ -130,6 +150,55 @@ function walk({ recipe, meters, finisher, rewrite, shownName }: Walk): {
     };
   });
   return { rows, items };
+}
+
+/**
+ * The opening rule as the builder states it, on sizes of at most three decimals: every figure is
+ * worked out in whole thousandths (sizes) and millionths (areas), so the model carries no binary
+ * noise of its own. An opening is deducted when its own area w·h is at least the threshold;
+ * each opening adds two jamb studs of 3.05 m and a header of w + 0.20 m, a window a sill as well.
+ */
+export function openingFigures({ openings, threshold }: ModelOpenings) {
+  const milli = (x: number) => Math.round(x * 1000);
+  let total = 0;
+  let deducted = 0;
+  let areaMicro = 0;
+  let trackMilli = 0;
+  for (const o of openings) {
+    const w = milli(o.width);
+    const h = milli(o.height);
+    total += o.count;
+    if (w * h >= milli(threshold) * 1000) {
+      deducted += o.count;
+      areaMicro += o.count * w * h;
+    }
+    trackMilli += o.count * (w + 200) * (o.kind === 'ventana' ? 2 : 1);
+  }
+  return {
+    total,
+    deducted,
+    deductedArea: areaMicro / 1e6,
+    studs: 2 * total,
+    studMetres: (2 * total * 3050) / 1000,
+    trackMetres: trackMilli / 1000,
+  };
+}
+
+/**
+ * What a row does with the openings, told from its material's name as the builder reads it:
+ * the covering (boards, the screws that fix board, compound, paste, base coat, joint tape,
+ * insulation, membrane and its tape, mesh) takes the net area; the stud ("Poste …") and the
+ * track ("Canal …") take the frames; the other framing (anchors, metal-to-metal screws,
+ * sealant, trims and joints) keeps the whole area.
+ */
+function rowKind(name: string): 'covering' | 'stud' | 'track' | 'framing' {
+  if (name.startsWith('Poste ')) return 'stud';
+  if (name.startsWith('Canal ')) return 'track';
+  if (boards.some((b) => b.name === name)) return 'covering';
+  if (/yeso - metal|cemento - metal/i.test(name)) return 'covering';
+  if (name === named.COMPUESTO || name === named.PASTA) return 'covering';
+  if (/Base Coat|Cinta|Aislante|Membrana|Malla/.test(name)) return 'covering';
+  return 'framing';
 }
 
 function compoundRow(row: WorkRow, level: ModelFinishLevel): void {
@@ -177,11 +246,13 @@ export function modelMuroInteriorInterior(
   finishLevel: ModelFinishLevel,
   meters: ModelArea,
   insulating: string,
+  openings?: ModelOpenings,
 ): ModelList {
   const { rows, items } = walk({
     recipe: 'RecipeMuroInteriorInterior',
     meters,
     finisher: defaultFinish(waist),
+    openings,
     rewrite: (p, r) => {
       if (p === 0) r[0].name = boardName(duvraType1, r[0].name);
       if (p === 1) r[1].name = boardName(duvraType2, r[1].name);
@@ -203,11 +274,13 @@ export function modelMuroExteriorInterior(
   finishLevel: ModelFinishLevel,
   meters: ModelArea,
   insulating: string,
+  openings?: ModelOpenings,
 ): ModelList {
   const { rows, items } = walk({
     recipe: 'RecipeMuroExteriorInterior',
     meters,
     finisher: defaultFinish(waist),
+    openings,
     rewrite: (p, r) => {
       if (p === 0) r[0].name = boardName(duvraType1, r[0].name);
       if (p === 1) r[1].name = boardName(duvraType2, r[1].name);
@@ -233,11 +306,13 @@ export function modelMuroExteriorExterior(
   waist: string,
   meters: ModelArea,
   insulating: string,
+  openings?: ModelOpenings,
 ): ModelList {
   const { rows, items } = walk({
     recipe: 'RecipeMuroExteriorExterior',
     meters,
     finisher: defaultFinish(waist),
+    openings,
     rewrite: (p, r) => {
       if (p === 0) r[0].name = boardName(duvraType1, r[0].name);
       if (p === 1) r[1].name = boardName(duvraType2, r[1].name);
@@ -267,11 +342,13 @@ export function modelMuroLambrimInterior(
   finishLevel: ModelFinishLevel,
   meters: ModelArea,
   insulating: string,
+  openings?: ModelOpenings,
 ): ModelList {
   const { rows, items } = walk({
     recipe: 'RecipeMuroLambrimInterior',
     meters,
     finisher: defaultFinish(waist),
+    openings,
     rewrite: (p, r) => {
       if (p === 0) r[0].name = boardName(duvraType1, r[0].name);
       if (p === 4) compoundRow(r[4], finishLevel);
@@ -290,11 +367,13 @@ export function modelMuroLambrimExterior(
   waist: string,
   meters: ModelArea,
   insulating: string,
+  openings?: ModelOpenings,
 ): ModelList {
   const { rows, items } = walk({
     recipe: 'RecipeMuroLambrimExterior',
     meters,
     finisher: defaultFinish(waist),
+    openings,
     rewrite: (p, r) => {
       if (p === 0) r[0].name = boardName(duvraType1, r[0].name);
       if (p === 3)

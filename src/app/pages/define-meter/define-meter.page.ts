@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -28,6 +29,8 @@ import type { InputInputEventDetail } from '@ionic/core/components';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { recordOpenings } from '../../calculation/constructions';
+import { openingsFit } from '../../calculation/openings';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { NativeService } from '../../services/native.service';
 import { TabSessionService } from '../../services/tab-session.service';
@@ -56,6 +59,11 @@ import {
   totalText,
 } from './meter-math';
 import { numberWords } from './spanish-number-words';
+import {
+  type OpeningsDraft,
+  OpeningsSectionComponent,
+  keptOpeningsDraft,
+} from './openings-section.component';
 
 type SizeField = 'fSide1' | 'fSide2' | 'fTotal2';
 
@@ -84,6 +92,8 @@ interface MeterDraft {
   readonly fields: Partial<Record<SizeField, SizeEntry>>;
   readonly slide: number;
   readonly submitted: boolean;
+  /** A wall's openings section, as it was. */
+  readonly openings?: OpeningsDraft;
 }
 
 /** A kept field, if it has the shape of one. */
@@ -127,6 +137,7 @@ type FieldReport = CustomEvent<InputInputEventDetail> | string;
     BackButtonComponent,
     PageTitleComponent,
     SlidePagerComponent,
+    OpeningsSectionComponent,
   ],
 })
 export class DefineMeterPage implements ViewWillEnter {
@@ -151,6 +162,18 @@ export class DefineMeterPage implements ViewWillEnter {
   readonly total2 = signal<string | undefined>(undefined);
 
   materialDataObj?: MaterialDataObj;
+
+  /** A wall's doors and windows; none for a ceiling. */
+  readonly openingsSection = viewChild(OpeningsSectionComponent);
+  /** What the openings section held on this history entry, handed to it when it starts. */
+  openingsDraft?: OpeningsDraft;
+  /** The area the openings are weighed against: the one the showing slide gives. */
+  readonly wallArea = computed(() =>
+    (this.pager()?.activeIndex() ?? this.slideOpts.initialSlide) === LENGTHS_SLIDE
+      ? this.total1()
+      : amountValue(this.total2()),
+  );
+  private readonly pager = viewChild(SlidePagerComponent);
 
   /** What each size field shows and what was typed into it (see `SizeEntry`). */
   private readonly entries: Record<SizeField, SizeEntry> = {
@@ -219,6 +242,7 @@ export class DefineMeterPage implements ViewWillEnter {
         fields: { ...this.entries },
         slide: this.slides().activeIndex(),
         submitted: this.isSubmitted(),
+        openings: this.openingsSection()?.keep() ?? this.openingsDraft,
       }),
     });
     destroyRef.onDestroy(untrack);
@@ -300,7 +324,8 @@ export class DefineMeterPage implements ViewWillEnter {
   calculate(): boolean {
     this.isSubmitted.set(true);
     this.flushPendingReports();
-    if (!this.formData.valid) return false;
+    const openings = this.openingsSection()?.read() ?? { ok: true, openings: undefined };
+    if (!this.formData.valid || !openings.ok) return false;
     void this.slides()
       .getActiveIndex()
       .then((index) => this.store(index));
@@ -313,6 +338,19 @@ export class DefineMeterPage implements ViewWillEnter {
     if (meters === undefined || !Number.isFinite(meters) || meters < 0) return;
     const record = this.materialDataObj ?? this.resolveData.getMaterialDataObj();
     if (!record) return;
+    // A wall's openings as the section has them now; openings that take the
+    // whole wall store nothing (the section says so).
+    const section = this.openingsSection()?.read();
+    if (section && !section.ok) return;
+    const openings = section?.openings;
+    if (openings && !openingsFit(meters, openings)) return;
+    if (openings) {
+      record.openings = [...openings.openings];
+      record.openingThreshold = openings.threshold;
+    } else {
+      delete record.openings;
+      delete record.openingThreshold;
+    }
     record.meters = meters;
     this.resolveData.setMaterialDataObj(record);
     // The tap's feedback is painted before the result screen is built.
@@ -411,6 +449,12 @@ export class DefineMeterPage implements ViewWillEnter {
       this.slideOpts = { ...this.slideOpts, initialSlide: AREA_SLIDE };
     }
     if (draft.submitted === true) this.isSubmitted.set(true);
+    this.openingsDraft = keptOpeningsDraft(draft.openings);
+  }
+
+  /** The record's openings, where the section starts when it has no draft (a surface opened again). */
+  recordOpenings(): ReturnType<typeof recordOpenings> {
+    return this.materialDataObj && recordOpenings(this.materialDataObj);
   }
 
   /** Both lengths are needed for an area; a text that is not a size leaves it empty. */

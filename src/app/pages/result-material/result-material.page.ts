@@ -12,7 +12,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { CalculatorService } from '../../calculation/calculator.service';
 import {
@@ -24,6 +24,12 @@ import type { MaterialList, MaterialRow } from '../../catalog';
 import { AddToJobButtonComponent } from '../../job/add-to-job-button.component';
 import { copyRecord } from '../../job/job';
 import { JobStore } from '../../job/job-store.service';
+import {
+  type Texts,
+  areaWithOpenings,
+  isOpeningsNote,
+  openingsNote,
+} from '../../job/openings-text';
 import {
   ExportService,
   FILE_NAME,
@@ -93,6 +99,8 @@ export class ResultMaterialPage implements ViewWillEnter {
     inject(ActivatedRoute, { optional: true })?.snapshot.paramMap.get(SURFACE_PARAM) ?? null;
   /** Where "Volver" goes when no screen is below: the job for a surface, else the sizes. */
   readonly startOver = this.surfaceId === null ? '/define-meter' : '/mi-obra';
+  private readonly translate = inject(TranslateService);
+  private readonly t: Texts = (key, params) => this.translate.instant(key, params) as string;
 
   /** Fixed when the screen is created: the web page has no app header and links to WhatsApp. */
   readonly isWeb = inject(NativeService).isWeb();
@@ -225,11 +233,12 @@ export class ResultMaterialPage implements ViewWillEnter {
     this.proyectName.set(list.name);
     this.notes.set(list.notes);
     const area = this.decimalPipe.transform(record.meters, undefined, AREA_LOCALE);
-    this.numMeters.set(area === null ? '' : `${area} m²`);
+    this.numMeters.set(area === null ? '' : areaWithOpenings(`${area} m²`, record, this.t));
     const level = record.finishLevel;
     this.fisnishLevel.set(level === undefined || level === 0 ? '' : `(Nivel de acabado ${level})`);
     if (noteArea) {
       this.fillNotes(noteArea, list.notes, wasteSentence(record.waist));
+      this.sayOpenings(noteArea, record);
     }
   }
 
@@ -249,6 +258,16 @@ export class ResultMaterialPage implements ViewWillEnter {
     const item = this.document.createElement('li');
     item.textContent = sentence;
     list.appendChild(item);
+  }
+
+  /** With openings, the note that they are not considered says what was done with them. */
+  private sayOpenings(area: HTMLElement, record: MaterialDataObj): void {
+    const note = openingsNote(record, this.t);
+    if (!note) return;
+    const item = Array.from(area.querySelectorAll('li')).find((li) =>
+      isOpeningsNote(li.textContent),
+    );
+    if (item) item.textContent = note;
   }
 }
 
