@@ -277,12 +277,14 @@ export class OpeningsSectionComponent implements OnInit {
   }
 
   setKind(row: OpeningRow, event: Event): void {
+    this.typed();
     const value = (event.target as HTMLSelectElement).value;
     const kind = KINDS.find((k) => k.kind === value)?.kind;
     if (kind) this.change(row, { kind });
   }
 
   setSize(row: OpeningRow, field: 'width' | 'height', event: Event): void {
+    this.typed();
     const input = event.target as HTMLInputElement;
     const entry = nextSizeEntry(this.current(row)[field], input.value);
     if (input.value !== entry.shown) input.value = entry.shown;
@@ -290,6 +292,7 @@ export class OpeningsSectionComponent implements OnInit {
   }
 
   setCount(row: OpeningRow, event: Event): void {
+    this.typed();
     this.change(row, { count: (event.target as HTMLInputElement).value }, 'count');
   }
 
@@ -358,6 +361,14 @@ export class OpeningsSectionComponent implements OnInit {
           : r,
       ),
     );
+  }
+
+  /**
+   * A double tap has nothing typed between its taps: once a field has been
+   * typed in, the next tap on "Agregar hueco" or "Quitar" is a new one.
+   */
+  private typed(): void {
+    this.heldUntil = { add: 0, remove: 0 };
   }
 
   private repeated(action: 'add' | 'remove'): boolean {

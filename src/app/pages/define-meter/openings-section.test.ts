@@ -329,4 +329,14 @@ describe('the openings section of the measurement screen', () => {
     await s.settle();
     expect(s.openings()).toHaveLength(1);
   });
+
+  it('a tap after typing is a new one, however quick: a person adds the next opening at once', async () => {
+    const s = await setUp();
+    s.addButton().click();
+    await s.settle();
+    await s.type(s.field(0, 'width'), '2');
+    s.addButton().click();
+    await s.settle();
+    expect(s.openings()).toHaveLength(2);
+  });
 });
