@@ -7,8 +7,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, clipboardOutline } from 'ionicons/icons';
 
+import { MAX_SURFACE_AREA, isCalculable, isSurfaceArea } from '../calculation/constructions';
 import type { MaterialDataObj } from '../services/resolve-data.service';
-import { MAX_SURFACE_AREA, isCalculable, isSurfaceArea } from './job';
 import { areaText } from './job-results.service';
 import { JobStore } from './job-store.service';
 

@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { CalculatorService } from '../calculation/calculator.service';
 import { calculateConstruction } from '../calculation/constructions';
-import type { MaterialList } from '../catalog';
+import { type MaterialList, recordKey } from '../catalog';
 import type { MaterialDataObj } from '../services/resolve-data.service';
-import { type JobSurface, recordKey } from './job';
+import { type JobSurface } from './job';
 import { JobStore } from './job-store.service';
 import { type OrderRow, combineLists, combinedNotes } from './combined-order';
 import { type Texts, areaWithOpenings, openingsWork, withoutOpeningsNote } from './openings-text';

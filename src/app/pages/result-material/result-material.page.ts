@@ -20,9 +20,8 @@ import {
   calculateConstruction,
   missingChoices,
 } from '../../calculation/constructions';
-import type { MaterialList, MaterialRow } from '../../catalog';
+import { type MaterialList, type MaterialRow, copyRecord } from '../../catalog';
 import { AddToJobButtonComponent } from '../../job/add-to-job-button.component';
-import { copyRecord } from '../../job/job';
 import { JobStore } from '../../job/job-store.service';
 import {
   type Texts,
