@@ -172,10 +172,18 @@ export const CONSTRUCTIONS: readonly Construction[] = [
   },
 ];
 
-/** The row of the record's construction within one family, if the table has one. */
+/** The family a record's construction is looked up in: a record that names a wall is a wall. */
+function familyOf(record: ConstructionRecord): ConstructionFamily {
+  return record.typeWall ? 'typeWall' : 'typePlafon';
+}
+
+/**
+ * The row of the record's construction within one family (by default the
+ * one the record names), if the table has one.
+ */
 export function findConstruction(
   record: ConstructionRecord,
-  family: ConstructionFamily,
+  family: ConstructionFamily = familyOf(record),
 ): Construction | undefined {
   const faces = [record.type1, record.type2];
   return CONSTRUCTIONS.find(
@@ -187,12 +195,13 @@ export function findConstruction(
 }
 
 /**
- * The openings a wall record calculates with: none for a ceiling or a record
- * without openings, the published threshold where the record has none.
+ * The openings a record calculates with: none for a construction that takes
+ * none (the ceilings), for one the table does not know, or for a record
+ * without openings; the published threshold where the record has none.
  */
 export function recordOpenings(
   record: ConstructionRecord,
-  family: ConstructionFamily = record.typeWall ? 'typeWall' : 'typePlafon',
+  family: ConstructionFamily = familyOf(record),
 ): WallOpenings | undefined {
   if (!record.openings?.length || !findConstruction(record, family)?.takesOpenings) {
     return undefined;
@@ -212,7 +221,7 @@ export function recordOpenings(
 export function calculateConstruction(
   calculator: CalculatorService,
   record: ConstructionRecord,
-  family: ConstructionFamily = record.typeWall ? 'typeWall' : 'typePlafon',
+  family: ConstructionFamily = familyOf(record),
 ): MaterialList | null {
   const row = findConstruction(record, family);
   if (!row) return null;
@@ -233,15 +242,15 @@ export function calculateConstruction(
 
 /**
  * The choices of the record's construction that its list cannot do without
- * and the record lacks: the board of each face and, for all but a grid
- * ceiling, the insulation. (Without an area the list has no quantities,
+ * and the record lacks: the board of each face and, where it takes one,
+ * the insulation. (Without an area the list has no quantities,
  * without a waste none is added and the notes say so, without a finish level
  * none is listed: those the result screen can show as they are.) Empty for a
  * construction the table does not know, which gives no list at all.
  */
 export function missingChoices(
   record: ConstructionRecord,
-  family: ConstructionFamily = record.typeWall ? 'typeWall' : 'typePlafon',
+  family: ConstructionFamily = familyOf(record),
 ): ('duvraType1' | 'duvraType2' | 'insulating')[] {
   const row = findConstruction(record, family);
   if (!row) return [];
@@ -287,7 +296,7 @@ export function isConstruction(record: ConstructionRecord): boolean {
  * measurement screen can give, and the area is a number (whatever its size).
  */
 export function isCalculable(record: ConstructionRecord): boolean {
-  const row = findConstruction(record, record.typeWall ? 'typeWall' : 'typePlafon');
+  const row = findConstruction(record);
   if (!row || !openingsHold(row, record)) return false;
   const boards = [record.duvraType1, record.duvraType2];
   if (!row.faces.every((face, i) => offers(boardsFor(face), boards[i] ?? ''))) return false;

@@ -287,7 +287,7 @@ export abstract class ConstructionFormPage<Name extends string> {
    * that names no construction yet leaves the section as it is.
    */
   protected fitFinish(record: MaterialDataObj, construction: ConstructionRecord): void {
-    const row = findConstruction(construction, construction.typeWall ? 'typeWall' : 'typePlafon');
+    const row = findConstruction(construction);
     if (row?.finished) this.offerFinish(record);
     else if (row) this.dropFinish(record);
   }
