@@ -54,17 +54,11 @@ import {
   liningWallProjectName,
   singleWallProjectName,
 } from './project-names';
+import { FIGURE_DIGITS, FIGURE_LOCALE } from './figures';
 import { UtilsService, readDecimal } from './utils.service';
 
 /** An area in square metres: a number, or numeric text. */
 export type Area = number | string;
-
-/**
- * Quantities are shown in the default format of the en-US locale ("6,615"),
- * whatever locale the application runs in, so the lists read the same in the
- * app, on the web and in the exported document.
- */
-const QUANTITY_LOCALE = 'en-US';
 
 // Short names for the recipes' named rows.
 const ii = RecipeMuroInteriorInteriorRows;
@@ -193,7 +187,7 @@ export class CalculatorService {
   // The application provides a DecimalPipe; a bare injector (a test, another
   // host) may not, and the pipe needs nothing but a locale.
   private readonly decimalPipe =
-    inject(DecimalPipe, { optional: true }) ?? new DecimalPipe(QUANTITY_LOCALE);
+    inject(DecimalPipe, { optional: true }) ?? new DecimalPipe(FIGURE_LOCALE);
 
   /** Single wall, both faces interior. */
   calculateMuroInteriorInterior(
@@ -469,8 +463,8 @@ export class CalculatorService {
           materialName: plan.shownNames?.[position] ?? row.name,
           quantities: this.decimalPipe.transform(
             this.saleUnits(row, position, rowArea(position), plan),
-            undefined,
-            QUANTITY_LOCALE,
+            FIGURE_DIGITS,
+            FIGURE_LOCALE,
           ),
           UMV: row.UMV,
         },

@@ -1,8 +1,22 @@
-import type { CalculatorService } from './calculator.service';
+import { TestBed } from '@angular/core/testing';
+
+import {
+  BoardOptions,
+  ConstructionOptions,
+  type ConstructionRecord,
+  type MaterialDataObj,
+  OpeningKinds,
+  boardsFor,
+  readRecord,
+  unofferedFields,
+} from '../catalog';
+import { CalculatorService } from './calculator.service';
 import {
   CONSTRUCTIONS,
-  type ConstructionRecord,
+  type Construction,
   calculateConstruction,
+  isCalculable,
+  isConstruction,
   missingChoices,
 } from './constructions';
 import {
@@ -210,5 +224,97 @@ describe('the choices a construction cannot do without', () => {
   ];
   it.each(cases)('%s', (_what, record, missing) => {
     expect(missingChoices(record)).toEqual(missing);
+  });
+});
+
+type Answers = Parameters<Construction['operation']>[1];
+
+/** What each row's forms offer first: the record a user gets by taking every first choice. */
+function firstChoices(row: Construction): MaterialDataObj {
+  const [face1, face2] = row.faces;
+  return {
+    [row.family]: row.kind,
+    type1: face1,
+    type2: face2,
+    duvraType1: boardsFor(face1)?.[0]?.options,
+    duvraType2: face2 === undefined ? undefined : boardsFor(face2)?.[0]?.options,
+    waist: ConstructionOptions.waist[0].options,
+    insulating: row.insulated ? ConstructionOptions.insulating[0].options : undefined,
+    finishLevel: row.finished ? ConstructionOptions.finishLevel[0].options : undefined,
+    meters: 12.5,
+  };
+}
+
+/** A board the catalog offers for another face or modulation, and not for this one. */
+function otherFacesBoard(face: string): string {
+  const own = boardsFor(face) ?? [];
+  const other = Object.values(BoardOptions)
+    .flat()
+    .find((entry) => !own.some((mine) => mine.options === entry.options));
+  return other!.options;
+}
+
+describe('every row of the construction table, from the catalog', () => {
+  const rows = CONSTRUCTIONS.map((row) => [`${row.kind} ${row.faces.join(' / ')}`, row] as const);
+
+  it.each(rows)('%s: its first choices make a complete record', (_, row) => {
+    const record = firstChoices(row);
+    expect(isCalculable(record)).toBe(true);
+    expect(isConstruction(record)).toBe(true);
+    expect(missingChoices(record)).toEqual([]);
+    // Kept for the tab's session, every choice reads back.
+    expect(unofferedFields({ ...record })).toEqual([]);
+    expect(readRecord(JSON.parse(JSON.stringify(record)), unofferedFields)?.refused).toEqual([]);
+    const list = TestBed.runInInjectionContext(() =>
+      calculateConstruction(TestBed.inject(CalculatorService), record),
+    );
+    expect(list?.items.length).toBeGreaterThan(0);
+    expect(list?.items.filter((item) => item.quantities === null)).toEqual([]);
+  });
+
+  it.each(rows)('%s: the board of another face on any face makes it incomplete', (_, row) => {
+    row.faces.forEach((face, i) => {
+      const field = i === 0 ? 'duvraType1' : 'duvraType2';
+      const record = { ...firstChoices(row), [field]: otherFacesBoard(face) };
+      expect(isCalculable(record), field).toBe(false);
+      expect(unofferedFields({ ...record }), field).toEqual([field]);
+      expect(readRecord(record, unofferedFields)?.record[field], field).toBeUndefined();
+    });
+  });
+
+  /** The row's list for its first choices, with some answers changed. */
+  function listOf(row: Construction, changed: Partial<Answers>) {
+    const record = firstChoices(row);
+    const answers: Answers = {
+      board1: record.duvraType1 ?? '',
+      board2: record.duvraType2 ?? '',
+      waist: record.waist ?? '',
+      insulating: ConstructionOptions.insulating[0].options,
+      finishLevel: ConstructionOptions.finishLevel[0].options,
+      meters: record.meters ?? Number.NaN,
+      type1: record.type1 ?? '',
+      openings: undefined,
+      ...changed,
+    };
+    return TestBed.runInInjectionContext(() =>
+      row.operation(TestBed.inject(CalculatorService), answers),
+    );
+  }
+
+  it.each(rows)('%s: says what its operation reads', (_, row) => {
+    const first = listOf(row, {});
+    const door = { kind: OpeningKinds.DOOR, width: 0.9, height: 2.1, count: 1 };
+    const reads = {
+      insulated: listOf(row, { insulating: ConstructionOptions.insulating[1].options }),
+      finished: listOf(row, { finishLevel: 5 }),
+      takesOpenings: listOf(row, { openings: { openings: [door], threshold: 2 } }),
+    };
+    for (const [flag, list] of Object.entries(reads)) {
+      expect(JSON.stringify(list) !== JSON.stringify(first), flag).toBe(
+        row[flag as keyof typeof reads],
+      );
+    }
+    const withDoor = { ...firstChoices(row), openings: [door], openingThreshold: 2 };
+    expect(isCalculable(withDoor)).toBe(row.takesOpenings);
   });
 });

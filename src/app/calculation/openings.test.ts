@@ -1,9 +1,9 @@
 import { DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
-import type { Opening } from '../catalog';
+import type { ConstructionRecord, Opening } from '../catalog';
 import { CalculatorService } from './calculator.service';
-import { type ConstructionRecord, calculateConstruction } from './constructions';
+import { calculateConstruction } from './constructions';
 import { summarizeOpenings } from './openings';
 import {
   MODEL_OPTIONS,

@@ -77,15 +77,8 @@ describe('catalog', () => {
 
     it('the cement board is the offered Gravon board of the board catalog', () => {
       expect(CementBoard).toBe(BoardTypes.GRAVON11);
-      expect(BoardCatalog[8].id).toBe(CementBoard);
+      expect(findBoard(CementBoard)?.id).toBe(CementBoard);
       expect(ConstructionOptions.exteriorTypeDuvras.map((e) => e.options)).toContain(CementBoard);
-    });
-
-    it('the calculations find the exterior gypsum and the cement board at entries 7 and 8', () => {
-      expect([BoardCatalog[7].id, BoardCatalog[8].id]).toEqual([
-        BoardTypes.VENTRA12,
-        BoardTypes.GRAVON11,
-      ]);
     });
 
     it('"Flex 9.6 mm" is in the board catalog but offered by no form', () => {

@@ -8,4 +8,5 @@ export * from './walls-lining';
 export * from './ceilings-continuous';
 export * from './ceilings-grid';
 export * from './offered-choices';
+export * from './construction-record';
 export * from './openings';

@@ -1,4 +1,7 @@
+import { CHOICE_FIELDS, type ChoiceField } from './construction-record';
+import { deepFreeze } from './deep-freeze';
 import { findFinishLevel } from './lookups';
+import type { OptionEntry } from './types';
 import {
   CeilingKinds,
   ConstructionOptions as O,
@@ -19,36 +22,40 @@ const texts = (list: readonly { readonly options: string | number }[]): readonly
   list.map((entry) => String(entry.options));
 
 /** The texts each option list offers. */
-export const OFFERED = {
+const OFFERED = {
   wallKinds: Object.values(WallKinds) as readonly string[],
   ceilingKinds: Object.values(CeilingKinds) as readonly string[],
   faces: Object.values(Faces) as readonly string[],
   modulations: Object.values(Modulations) as readonly string[],
-  interiorBoards: texts(O.interiorTypeDuvras),
-  exteriorBoards: texts(O.exteriorTypeDuvras),
-  models61x61: texts(O.models61x61),
-  models61x122: texts(O.models61x122),
   wastes: texts(O.waist),
   insulations: texts(O.insulating),
 } as const;
 
 /**
- * The boards the forms offer for a face ("Interior", "Exterior") or for a grid
- * ceiling's modulation; undefined for anything else.
+ * The boards the forms offer for each face ("Interior", "Exterior") and for
+ * each modulation of a grid ceiling's tiles, in the forms' order: the one
+ * place that says which boards go with which face.
  */
-export function boardsOffered(faceOrModulation: unknown): readonly string[] | undefined {
-  switch (faceOrModulation) {
-    case Faces.INTERIOR:
-      return OFFERED.interiorBoards;
-    case Faces.EXTERIOR:
-      return OFFERED.exteriorBoards;
-    case Modulations.M61X61:
-      return OFFERED.models61x61;
-    case Modulations.M61X122:
-      return OFFERED.models61x122;
-    default:
-      return undefined;
-  }
+export const BoardOptions = deepFreeze({
+  [Faces.INTERIOR]: O.interiorTypeDuvras,
+  [Faces.EXTERIOR]: O.exteriorTypeDuvras,
+  [Modulations.M61X61]: O.models61x61,
+  [Modulations.M61X122]: O.models61x122,
+} as const satisfies Record<
+  (typeof Faces)[keyof typeof Faces] | (typeof Modulations)[keyof typeof Modulations],
+  readonly OptionEntry[]
+>);
+
+/** The boards offered for a face or a modulation; undefined for anything else. */
+export function boardsFor(faceOrModulation: unknown): readonly OptionEntry[] | undefined {
+  return typeof faceOrModulation === 'string' && Object.hasOwn(BoardOptions, faceOrModulation)
+    ? BoardOptions[faceOrModulation as keyof typeof BoardOptions]
+    : undefined;
+}
+
+/** Whether an option list offers the value, compared exactly (kind and value). */
+export function offers(list: readonly OptionEntry<string | number>[] | undefined, value: unknown) {
+  return list?.some((entry) => entry.options === value) ?? false;
 }
 
 /**
@@ -61,22 +68,6 @@ export function isAcceptedArea(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-/** The fields of a construction record, in the record's own order. */
-const FIELDS = [
-  'typeWall',
-  'typePlafon',
-  'type1',
-  'type2',
-  'duvraType1',
-  'duvraType2',
-  'waist',
-  'insulating',
-  'finishLevel',
-  'meters',
-] as const;
-
-type Field = (typeof FIELDS)[number];
-
 /**
  * The fields of a record, complete or still being filled in by the screens,
  * whose value no screen could have given: a text not among the choices its
@@ -85,7 +76,7 @@ type Field = (typeof FIELDS)[number];
  * screen would refuse, or a value of the wrong kind. Missing fields are fine:
  * a record is filled in screen by screen.
  */
-export function unofferedFields(record: Readonly<Record<string, unknown>>): Field[] {
+export function unofferedFields(record: Readonly<Record<string, unknown>>): ChoiceField[] {
   const kind = record['typeWall'] ?? record['typePlafon'];
   const type1Offered =
     kind === CeilingKinds.GRID
@@ -93,23 +84,22 @@ export function unofferedFields(record: Readonly<Record<string, unknown>>): Fiel
       : kind === undefined
         ? [...OFFERED.faces, ...OFFERED.modulations]
         : OFFERED.faces;
+  const boardsOf = (face: unknown) => texts(boardsFor(face) ?? []);
   // A face not known yet offers every board its family can hold.
-  const anyBoard =
-    kind === CeilingKinds.GRID
-      ? [...OFFERED.models61x61, ...OFFERED.models61x122]
-      : [...OFFERED.interiorBoards, ...OFFERED.exteriorBoards];
-  const boardsOf = (face: unknown) => (face === undefined ? anyBoard : (boardsOffered(face) ?? []));
-  const offered: Record<Exclude<Field, 'finishLevel' | 'meters'>, readonly string[]> = {
+  const anyBoard = (kind === CeilingKinds.GRID ? OFFERED.modulations : OFFERED.faces).flatMap(
+    boardsOf,
+  );
+  const offered: Record<Exclude<ChoiceField, 'finishLevel' | 'meters'>, readonly string[]> = {
     typeWall: OFFERED.wallKinds,
     typePlafon: OFFERED.ceilingKinds,
     type1: type1Offered,
     type2: OFFERED.faces,
-    duvraType1: boardsOf(record['type1']),
-    duvraType2: boardsOf(record['type2']),
+    duvraType1: record['type1'] === undefined ? anyBoard : boardsOf(record['type1']),
+    duvraType2: record['type2'] === undefined ? anyBoard : boardsOf(record['type2']),
     waist: OFFERED.wastes,
     insulating: OFFERED.insulations,
   };
-  return FIELDS.filter((field) => {
+  return CHOICE_FIELDS.filter((field) => {
     const value = record[field];
     if (value === undefined || value === null) return false;
     if (field === 'finishLevel') return findFinishLevel(value) === undefined;

@@ -7,9 +7,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, clipboardOutline } from 'ionicons/icons';
 
+import { MAX_SURFACE_AREA, isCalculable, isSurfaceArea } from '../calculation/constructions';
+import { areaText } from '../calculation/figures';
 import type { MaterialDataObj } from '../services/resolve-data.service';
-import { MAX_SURFACE_AREA, isCalculable, isSurfaceArea } from './job';
-import { areaText } from './job-results.service';
 import { JobStore } from './job-store.service';
 
 /**

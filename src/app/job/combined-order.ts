@@ -1,6 +1,5 @@
-import { formatNumber } from '@angular/common';
-
 import type { MaterialList, MaterialRow } from '../catalog';
+import { formatFigure } from '../calculation/figures';
 
 /**
  * One row of the combined order: the result table's three fields, plus the
@@ -31,14 +30,6 @@ export const ORDER_COLUMNS: readonly OrderColumn[] = [
   { header: 'Cantidad', cell: (r) => r.quantities ?? '', align: 'center', width: 0.2 },
   { header: 'Unidad de venta', cell: (r) => r.UMV, align: 'center', width: 0.24 },
 ];
-
-/**
- * Quantities as the result screen formats them ("6,615"), whatever locale
- * the app runs in.
- */
-export function formatQuantity(units: number): string {
-  return formatNumber(units, 'en-US', '1.0-3');
-}
 
 /** "6,615" back to 6615; null for no value or a text that is no number. */
 export function readQuantity(text: string | null): number | null {
@@ -73,7 +64,7 @@ export function combineLists(lists: readonly MaterialList[]): OrderRow[] {
   }
   return [...byMaterial.values()].map((r) => ({
     materialName: r.materialName,
-    quantities: r.quantity === null ? null : formatQuantity(r.quantity),
+    quantities: r.quantity === null ? null : formatFigure(r.quantity),
     UMV: r.UMV,
     quantity: r.quantity,
   }));

@@ -1,5 +1,5 @@
 import type { MaterialDataObj } from '../services/resolve-data.service';
-import { MAX_SURFACE_AREA, isConstruction } from './job';
+import { MAX_SURFACE_AREA, isConstruction } from '../calculation/constructions';
 import {
   JOB_VERSION,
   appendSetAside,

@@ -3,11 +3,11 @@ import {
   SURFACE_NAME_PREFIX,
   type Job,
   type JobSurface,
-  copyRecord,
   emptyJob,
   newSurfaceId,
   readConstructionRecord,
 } from './job';
+import { copyRecord } from '../catalog';
 import { JOB_VERSION } from './stored-count';
 
 export { JOB_KEY, JOB_VERSION } from './stored-count';

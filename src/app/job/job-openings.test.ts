@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import type { Opening } from '../catalog';
+import { type Opening, copyRecord, recordKey } from '../catalog';
+import { isConstruction } from '../calculation/constructions';
 import { NativeService } from '../services/native.service';
 import type { MaterialDataObj } from '../services/resolve-data.service';
 import esTexts from '../../../public/assets/i18n/es.json';
-import { copyRecord, isConstruction, readConstructionRecord, recordKey } from './job';
+import { readConstructionRecord } from './job';
 import { JOB_KEY, JOB_VERSION, decodeJob, encodeJob } from './job-codec';
 import { JobResultsService } from './job-results.service';
 import { JobStore } from './job-store.service';

@@ -1,12 +1,12 @@
-import { formatNumber } from '@angular/common';
 import { Injectable, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { CalculatorService } from '../calculation/calculator.service';
 import { calculateConstruction } from '../calculation/constructions';
-import type { MaterialList } from '../catalog';
+import { areaText } from '../calculation/figures';
+import { type MaterialList, recordKey } from '../catalog';
 import type { MaterialDataObj } from '../services/resolve-data.service';
-import { type JobSurface, recordKey } from './job';
+import { type JobSurface } from './job';
 import { JobStore } from './job-store.service';
 import { type OrderRow, combineLists, combinedNotes } from './combined-order';
 import { type Texts, areaWithOpenings, openingsWork, withoutOpeningsNote } from './openings-text';
@@ -31,11 +31,6 @@ export interface JobResults {
   readonly rows: readonly OrderRow[];
   /** The recipes' notes, each once, in order of first appearance. */
   readonly notes: readonly string[];
-}
-
-/** "32.5 m²", as the result screen's footer writes the area. */
-export function areaText(meters: number | undefined): string {
-  return meters === undefined ? '' : `${formatNumber(meters, 'en-US', '1.0-3')} m²`;
 }
 
 export function finishText(level: MaterialDataObj['finishLevel']): string {

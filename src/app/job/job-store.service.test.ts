@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { NativeService } from '../services/native.service';
 import type { MaterialDataObj } from '../services/resolve-data.service';
-import { MAX_SURFACE_AREA } from './job';
+import { MAX_SURFACE_AREA } from '../calculation/constructions';
 import { JOB_KEY, JOB_VERSION, SET_ASIDE_KEY, decodeJob, encodeJob } from './job-codec';
 import { JOB_NOTICES, JobStore } from './job-store.service';
 

@@ -2,18 +2,16 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { MaterialDataObj } from '../services/resolve-data.service';
+import { type MaterialDataObj, copyRecord, recordKey } from '../catalog';
+import { isConstruction } from '../calculation/constructions';
 import {
   DEFAULT_JOB_NAME,
   type Job,
   type JobSurface,
   SURFACE_NAME_PREFIX,
-  copyRecord,
   emptyJob,
-  isConstruction,
   newSurfaceId,
   nextSurfaceName,
-  recordKey,
 } from './job';
 import { JOB_KEY, SET_ASIDE_KEY, type SetAsideEntry, decodeJob, encodeJob } from './job-codec';
 

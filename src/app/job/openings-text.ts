@@ -1,17 +1,11 @@
-import { formatNumber } from '@angular/common';
-
 import { WallOpeningsNote } from '../catalog';
 import { recordOpenings } from '../calculation/constructions';
+import { formatFigure } from '../calculation/figures';
 import { type OpeningsSummary, summarizeOpenings } from '../calculation/openings';
 import type { MaterialDataObj } from '../services/resolve-data.service';
 
 /** A text of the text table, with its parameters. */
 export type Texts = (key: string, params?: Record<string, unknown>) => string;
-
-/** Figures in the app's one format ("1,234.5"), whatever the locale. */
-function figure(value: number): string {
-  return formatNumber(value, 'en-US', '1.0-3');
-}
 
 /** What the record's openings come to; nothing for a ceiling or a wall without openings. */
 export function openingsOf(record: Readonly<MaterialDataObj>): OpeningsSummary | undefined {
@@ -26,7 +20,7 @@ export function openingsOf(record: Readonly<MaterialDataObj>): OpeningsSummary |
 export function areaWithOpenings(area: string, record: Readonly<MaterialDataObj>, t: Texts) {
   const summary = openingsOf(record);
   if (!summary || area === '') return area;
-  return t('huecos.area', { area, deducted: figure(summary.deductedArea) });
+  return t('huecos.area', { area, deducted: formatFigure(summary.deductedArea) });
 }
 
 /**
@@ -50,7 +44,7 @@ export function openingsWork(record: Readonly<MaterialDataObj>, t: Texts): strin
 }
 
 function deductedSentence(s: OpeningsSummary, t: Texts): string {
-  const params = { deducted: s.deducted, total: s.total, area: figure(s.deductedArea) };
+  const params = { deducted: s.deducted, total: s.total, area: formatFigure(s.deductedArea) };
   if (s.deducted === 1) {
     return t(
       s.total === 1 ? 'huecos.note.deducted.one.of.one' : 'huecos.note.deducted.one',
@@ -61,7 +55,7 @@ function deductedSentence(s: OpeningsSummary, t: Texts): string {
 }
 
 function framesSentence(s: OpeningsSummary, t: Texts): string {
-  return t('huecos.note.frames', { studs: s.studs, track: figure(s.trackMetres) });
+  return t('huecos.note.frames', { studs: s.studs, track: formatFigure(s.trackMetres) });
 }
 
 /** The notes markup of a wall without its note on openings (said otherwise with openings). */

@@ -1,11 +1,6 @@
-import type { MaterialDataObj } from '../services/resolve-data.service';
-import {
-  type Job,
-  isCalculable,
-  isSurfaceArea,
-  readConstructionRecord,
-  readRecordFields,
-} from './job';
+import type { MaterialDataObj } from '../catalog';
+import { isCalculable, isSurfaceArea } from '../calculation/constructions';
+import { type Job, readConstructionRecord, readRecordFields } from './job';
 import { decodeJob } from './job-codec';
 
 /**

@@ -1,6 +1,6 @@
 import { gridTileSalesUnit } from '../calculation/calculator.service';
 import { gridTileName } from '../calculation/project-names';
-import { ConstructionOptions, Modulations, SalesUnitTable } from '../catalog';
+import { BoardOptions, Modulations, SalesUnitTable } from '../catalog';
 import { priceKey } from './price-book';
 
 /** A material as the job's order names it, in its sale unit. */
@@ -27,15 +27,10 @@ function folded(text: string): string {
  */
 const CATALOG: readonly CatalogMaterial[] = [
   ...SalesUnitTable.map((row) => ({ material: row.description, unidad: row.UMV })),
-  ...(
-    [
-      [Modulations.M61X61, ConstructionOptions.models61x61],
-      [Modulations.M61X122, ConstructionOptions.models61x122],
-    ] as const
-  ).flatMap(([modulation, models]) => {
+  ...Object.values(Modulations).flatMap((modulation) => {
     const tile = gridTileSalesUnit(modulation);
     return tile
-      ? models.map((model) => ({
+      ? BoardOptions[modulation].map((model) => ({
           material: gridTileName(model.options, modulation),
           unidad: tile.UMV,
         }))

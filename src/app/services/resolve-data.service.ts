@@ -1,32 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { FinishLevel, Opening } from '../catalog';
+import { MaterialDataObj } from '../catalog';
 import { TabSessionService } from './tab-session.service';
 
-/**
- * The construction being configured, carried from screen to screen.
- * Every field starts empty (`undefined`); apart from `finishLevel` and `meters`
- * the fields hold the display texts of the chosen options.
- */
-export class MaterialDataObj {
-  typeWall?: string;
-  typePlafon?: string;
-  type1?: string;
-  type2?: string;
-  duvraType1?: string;
-  duvraType2?: string;
-  waist?: string;
-  insulating?: string;
-  finishLevel?: FinishLevel;
-  meters?: number;
-  /**
-   * A wall's doors and windows, as the measurement screen gave them; left out
-   * (never an empty list) for a wall without openings and for every ceiling.
-   */
-  openings?: Opening[];
-  /** Square metres from which an opening is deducted; only with `openings`. */
-  openingThreshold?: number;
-}
+// The record's type lives with its fields in the catalog; screens and tests
+// have always taken it from here.
+export { MaterialDataObj };
 
 /**
  * Holds the one current construction record. It hands out the very object it

@@ -2,8 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 
-import { findFinishLevel, isAcceptedArea, readWallOpenings, unofferedFields } from '../catalog';
-import { MaterialDataObj } from './resolve-data.service';
+import { type MaterialDataObj, readRecord, unofferedFields } from '../catalog';
 
 /** Where the tab's session is kept. */
 const STORAGE_KEY = 'duvra.session';
@@ -11,17 +10,6 @@ const STORAGE_KEY = 'duvra.session';
 const ENTRY_STATE_KEY = 'duvraEntry';
 /** Drafts kept at most: the entries of one construction, with room for going back and forth. */
 const MOST_DRAFTS = 24;
-
-const TEXT_FIELDS = [
-  'typeWall',
-  'typePlafon',
-  'type1',
-  'type2',
-  'duvraType1',
-  'duvraType2',
-  'waist',
-  'insulating',
-] as const;
 
 /** What a screen left on its history entry: its screen path, its construction, its state. */
 interface Draft {
@@ -236,34 +224,17 @@ function positiveInteger(value: unknown): number | undefined {
 }
 
 /**
- * The kept record, field by field, against what the screens could have put in
- * it (`unofferedFields`): a choice its form offers (the board from its face's
- * list, the waste from the waste list…), a finish level of the catalog's, an
- * area the measurement screen accepts. A field that fails is left out, as if
- * it had never been chosen, and the screen that needs it starts over the way
- * it does without it; so a hand-edited or damaged entry can never hand the
+ * The kept record, field by field (`readRecord`), against what the screens
+ * could have put in it (`unofferedFields`): a choice its form offers (the
+ * board from its face's list, the waste from the waste list…), a finish level
+ * of the catalog's, an area the measurement screen accepts, a wall's openings
+ * whole with their threshold. A field that fails is left out, as if it had
+ * never been chosen, and the screen that needs it starts over the way it does
+ * without it; so a hand-edited or damaged entry can never hand the
  * calculations what the forms could not (a negative area gave "-35 pza").
  */
 function recordFrom(saved: unknown): MaterialDataObj | undefined {
-  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return undefined;
-  const source = saved as Record<string, unknown>;
-  const refused = new Set<string>(unofferedFields(source));
-  const record = new MaterialDataObj();
-  for (const field of TEXT_FIELDS) {
-    const value = source[field];
-    if (typeof value === 'string' && !refused.has(field)) record[field] = value;
-  }
-  const level = findFinishLevel(source['finishLevel']);
-  if (level !== undefined) record.finishLevel = level;
-  const meters = source['meters'];
-  if (isAcceptedArea(meters)) record.meters = meters;
-  // A wall's openings come back whole or not at all, with their threshold.
-  const openings = readWallOpenings(source['openings'], source['openingThreshold']);
-  if (openings.kind === 'openings') {
-    record.openings = [...openings.value.openings];
-    record.openingThreshold = openings.value.threshold;
-  }
-  return record;
+  return readRecord(saved, unofferedFields)?.record;
 }
 
 function validDrafts(saved: unknown): Record<string, Draft> {

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 
 import {
-  Faces,
   WallKinds,
   ConstructionOptions,
   FinishCompoundOptions,
   type OptionEntry,
+  boardsFor,
 } from '../../catalog';
 import { MaterialDataObj } from '../../services/resolve-data.service';
 import {
@@ -102,7 +102,7 @@ export class AdjustConstMurosPage
       record.duvraType2 = undefined;
     } else if (typeWall === WallKinds.SINGLE) {
       this.makeOptional(this.fType1);
-      if (type1 === Faces.EXTERIOR && type2 === Faces.EXTERIOR) this.dropFinish(record);
+      this.fitFinish(record, record);
       const face1 = boardsFor(type1);
       if (face1) this.duvraTipes1.set(face1);
       const face2 = boardsFor(type2);
@@ -116,13 +116,9 @@ export class AdjustConstMurosPage
   setType(value: unknown): void {
     const record = this.wallDataObj;
     if (!record || typeof value !== 'string') return;
-    if (value === Faces.INTERIOR) {
-      this.duvraTipes1.set(ConstructionOptions.interiorTypeDuvras);
-      this.offerFinish(record);
-    } else if (value === Faces.EXTERIOR) {
-      this.duvraTipes1.set(ConstructionOptions.exteriorTypeDuvras);
-      if (record.typeWall === WallKinds.LINING) this.dropFinish(record);
-    }
+    const boards = boardsFor(value);
+    if (boards) this.duvraTipes1.set(boards);
+    this.fitFinish(record, { ...record, type1: value });
     record.type1 = value;
     this.fDuvraType1.setValue(null);
   }
@@ -150,11 +146,4 @@ export class AdjustConstMurosPage
     record.duvraType2 = this.fDuvraType2.value || undefined;
     record.waist = this.fWaist.value ?? undefined;
   }
-}
-
-/** The boards a face of the given kind offers; none for an unknown kind. */
-function boardsFor(kind?: string): readonly OptionEntry[] | undefined {
-  if (kind === Faces.INTERIOR) return ConstructionOptions.interiorTypeDuvras;
-  if (kind === Faces.EXTERIOR) return ConstructionOptions.exteriorTypeDuvras;
-  return undefined;
 }

@@ -3,11 +3,10 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 
 import {
   CeilingKinds,
-  Faces,
-  Modulations,
   ConstructionOptions,
   FinishCompoundOptions,
   type OptionEntry,
+  boardsFor,
 } from '../../catalog';
 import { MaterialDataObj } from '../../services/resolve-data.service';
 import {
@@ -108,17 +107,9 @@ export class AdjustConstPlafonesPage
   setType(value: unknown): void {
     const record = this.plafonDataObj;
     if (!record || typeof value !== 'string') return;
-    if (value === Faces.INTERIOR) {
-      this.duvraTypes.set(ConstructionOptions.interiorTypeDuvras);
-      this.offerFinish(record);
-    } else if (value === Faces.EXTERIOR) {
-      this.duvraTypes.set(ConstructionOptions.exteriorTypeDuvras);
-      if (record.typePlafon === CeilingKinds.CONTINUOUS) this.dropFinish(record);
-    } else if (value === Modulations.M61X61) {
-      this.duvraTypes.set(ConstructionOptions.models61x61);
-    } else if (value === Modulations.M61X122) {
-      this.duvraTypes.set(ConstructionOptions.models61x122);
-    }
+    const boards = boardsFor(value);
+    if (boards) this.duvraTypes.set(boards);
+    this.fitFinish(record, { ...record, type1: value });
     record.type1 = value;
     this.fDuvraType.setValue(null);
   }

@@ -5,9 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { MAX_SURFACE_AREA, type Job } from '../../job/job';
+import { MAX_SURFACE_AREA } from '../../calculation/constructions';
+import { areaText } from '../../calculation/figures';
+import type { Job } from '../../job/job';
 import { SET_ASIDE_KEY, encodeJob } from '../../job/job-codec';
-import { areaText } from '../../job/job-results.service';
 import { JobStore } from '../../job/job-store.service';
 import { type JobAside, type ShelfEntry, readJobAside } from '../../job/set-aside';
 import { type SetAsideShelf, SetAsideShelves } from '../../job/set-aside-shelf.service';

@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { formatFigure } from '../../calculation/figures';
 
 /**
  * Reading, showing and multiplying the sizes typed on the measurement screen.
@@ -66,7 +66,7 @@ export function readAmount(text: string | null | undefined): AmountReading {
 
 /** A number as the app shows it everywhere: "," between thousands, at most three decimals. */
 export function formatAmount(value: number): string {
-  return formatNumber(value, 'en-US', '1.0-3');
+  return formatFigure(value);
 }
 
 /**
@@ -89,9 +89,7 @@ export function displayAmount(text: string | null | undefined): string {
     const [, whole, fraction] = short;
     return `${formatAmount(Number(whole || '0'))}.${fraction}`;
   }
-  return plain.includes('.')
-    ? formatNumber(reading.value, 'en-US', '1.3-3')
-    : formatAmount(reading.value);
+  return plain.includes('.') ? formatFigure(reading.value, '1.3-3') : formatAmount(reading.value);
 }
 
 /**

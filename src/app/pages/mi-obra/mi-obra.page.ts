@@ -23,7 +23,8 @@ import { shareSocialOutline, trashOutline } from 'ionicons/icons';
 
 import { toastAnchor } from '../../job/job';
 import { JobExportService, type JobExport } from '../../job/job-export.service';
-import { JobResultsService, type SurfaceView, areaText } from '../../job/job-results.service';
+import { areaText } from '../../calculation/figures';
+import { JobResultsService, type SurfaceView } from '../../job/job-results.service';
 import { JobStore, type RemovedSurface } from '../../job/job-store.service';
 import { JobPricingService } from '../../prices/job-pricing.service';
 import { PriceBookService } from '../../prices/price-book.service';

@@ -1,4 +1,4 @@
-import { DOCUMENT, DecimalPipe } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -15,14 +15,14 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { CalculatorService } from '../../calculation/calculator.service';
+import { areaText } from '../../calculation/figures';
 import {
   type ConstructionFamily,
   calculateConstruction,
   missingChoices,
 } from '../../calculation/constructions';
-import type { MaterialList, MaterialRow } from '../../catalog';
+import { type MaterialList, type MaterialRow, copyRecord } from '../../catalog';
 import { AddToJobButtonComponent } from '../../job/add-to-job-button.component';
-import { copyRecord } from '../../job/job';
 import { JobStore } from '../../job/job-store.service';
 import {
   type Texts,
@@ -47,12 +47,6 @@ import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
 import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../../services/footer-logos';
 import { MaterialTableComponent } from '../shared/material-table/material-table.component';
-
-/**
- * Areas are shown in the same default format as the quantities ("1,234.5"),
- * whatever locale the application runs in, so the footer reads like the rows.
- */
-const AREA_LOCALE = 'en-US';
 
 export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
 
@@ -86,7 +80,6 @@ export class ResultMaterialPage implements ViewWillEnter {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly resolveDataService = inject(ResolveDataService);
   private readonly calculatorService = inject(CalculatorService);
-  private readonly decimalPipe = inject(DecimalPipe);
   private readonly exportService = inject(ExportService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly document = inject(DOCUMENT);
@@ -232,8 +225,7 @@ export class ResultMaterialPage implements ViewWillEnter {
     this.rows.set(list.items);
     this.proyectName.set(list.name);
     this.notes.set(list.notes);
-    const area = this.decimalPipe.transform(record.meters, undefined, AREA_LOCALE);
-    this.numMeters.set(area === null ? '' : areaWithOpenings(`${area} m²`, record, this.t));
+    this.numMeters.set(areaWithOpenings(areaText(record.meters), record, this.t));
     const level = record.finishLevel;
     this.fisnishLevel.set(level === undefined || level === 0 ? '' : `(Nivel de acabado ${level})`);
     if (noteArea) {

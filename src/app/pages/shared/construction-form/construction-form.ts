@@ -13,7 +13,14 @@ import { type ControlEvent, FormControl, FormGroup, Validators } from '@angular/
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { Finishes, type FinishLevel, findFinishLevel, type OptionEntry } from '../../../catalog';
+import { findConstruction } from '../../../calculation/constructions';
+import {
+  type ConstructionRecord,
+  Finishes,
+  type FinishLevel,
+  findFinishLevel,
+  type OptionEntry,
+} from '../../../catalog';
 import { NativeService } from '../../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../../services/resolve-data.service';
 import { TabSessionService } from '../../../services/tab-session.service';
@@ -272,6 +279,17 @@ export abstract class ConstructionFormPage<Name extends string> {
     this.showFinishLevel.set(true);
     this.makeRequired(this.fFinishLevel);
     if (comesBack) this.restoreFinishLevel(record);
+  }
+
+  /**
+   * Offers the finish section when the construction the record now names has a
+   * finish level, and removes it when it has none (an exterior face); a record
+   * that names no construction yet leaves the section as it is.
+   */
+  protected fitFinish(record: MaterialDataObj, construction: ConstructionRecord): void {
+    const row = findConstruction(construction);
+    if (row?.finished) this.offerFinish(record);
+    else if (row) this.dropFinish(record);
   }
 
   /** Removes the finish section: the construction has no finish level. */
