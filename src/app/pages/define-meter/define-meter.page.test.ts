@@ -133,8 +133,8 @@ describe('DefineMeterPage', () => {
     page.setSide2('12.');
     await settle();
     expect([page.fSide1.value, page.fSide2.value]).toEqual(['1,234.500', '12.']);
-    page.leave('fSide1');
-    page.leave('fSide2');
+    page.sizeFields.fSide1.leave();
+    page.sizeFields.fSide2.leave();
     await settle();
     expect([page.fSide1.value, page.fSide2.value]).toEqual(['1,234.5', '12']);
     expect(page.total1()).toBe(1234.5 * 12);
