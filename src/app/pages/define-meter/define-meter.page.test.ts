@@ -64,11 +64,11 @@ describe('DefineMeterPage', () => {
 
   it('shows the header only in the phone app, and goes back with the back button to the form below, or to the form of the record', async () => {
     const web = await setUp({ typeWall: 'Muro Lambrim' }, { isWeb: true });
-    expect(web.el.querySelector('app-duvra-header')).toBeNull();
+    expect(web.el.querySelector('app-duvra-header ion-header')).toBeNull();
     TestBed.resetTestingModule();
 
     const phone = await setUp({ typePlafon: 'Plafones Reticulares' }, { isWeb: false });
-    expect(phone.el.querySelector('app-duvra-header')).not.toBeNull();
+    expect(phone.el.querySelector('app-duvra-header ion-header')).not.toBeNull();
     const back = phone.el.querySelector<HTMLElement>('.top-bar ion-button')!;
     expect(back.getAttribute('color')).toBe('duvragrey');
     expect(back.querySelector('ion-icon')?.getAttribute('name')).toBe('chevron-back-circle');
