@@ -45,16 +45,14 @@ import { type SizeField } from './size-field';
     <p [id]="hintId()" class="hint" aria-live="polite">{{ field().hint() }}</p>
   `,
   styles: `
+    @use './field-lines' as lines;
+
     :host {
       display: block;
     }
 
     .message {
-      min-height: 1.2em;
-      margin: 4px 0 0;
-      padding: 0 4px;
-      font-size: 0.8rem;
-      color: var(--ion-color-danger);
+      @include lines.message-line;
     }
 
     /* How a size typed with a comma is read: a note, not an error. */
