@@ -303,7 +303,7 @@ test.describe('inside the phone app, the device answered by the test', () => {
   }) => {
     const calls = await asPhoneApp(page);
     const result = await walkToResult(page, WALL);
-    await expect(result.locator('app-duvra-header')).toHaveCount(1);
+    await expect(result.locator('app-duvra-header ion-header')).toHaveCount(1);
     await bar(result).getByRole('button', { name: 'Descargar PDF' }).click();
     await expect.poll(async () => (await calls()).length, { timeout: 15_000 }).toBe(2);
 

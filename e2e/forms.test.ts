@@ -425,7 +425,7 @@ test.describe('look', () => {
     page,
   }) => {
     const form = await walkToForm(page, 'Interior - Interior');
-    await expect(page.locator('app-duvra-header')).toHaveCount(0);
+    await expect(page.locator('app-duvra-header ion-header')).toHaveCount(0);
     const boxes = await sectionBoxes(form);
     expect(boxes.length).toBe(5);
     for (let i = 1; i < boxes.length; i++) {

@@ -3,7 +3,8 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { ContactSettings } from '../src/app/services/contact-settings';
 import { expect, test } from './support/fixtures';
-import { EXTERIOR_BOARDS, INTERIOR_BOARDS, options, runAsPhoneApp, shown } from './support/wizard';
+import { EXTERIOR_BOARDS, INTERIOR_BOARDS, options, shown } from './support/wizard';
+import { asPhoneApp } from './support/phone-app';
 
 /** Waits until `selector` is the one screen shown, its page transition over. */
 async function onScreen(page: Page, path: string, selector: string): Promise<Locator> {
@@ -118,7 +119,7 @@ test.describe('the wizard frame', () => {
       const screen = await onScreen(page, s.path, s.selector);
 
       await expect(screen.getByRole('heading', { level: 1 })).toHaveText(TITLE);
-      await expect(page.locator('app-duvra-header')).toHaveCount(0);
+      await expect(page.locator('app-duvra-header ion-header')).toHaveCount(0);
       await expect(screen.getByRole('button', { name: 'Volver', exact: true })).toHaveCount(
         s.back ? 1 : 0,
       );
@@ -219,7 +220,9 @@ test.describe('the wizard frame', () => {
   });
 
   test.describe('inside the phone app', () => {
-    test.beforeEach(async ({ page }) => runAsPhoneApp(page));
+    test.beforeEach(async ({ page }) => {
+      await asPhoneApp(page);
+    });
 
     for (const s of SCREENS) {
       test(`${s.path}: the app header with the menu button and the logo`, async ({ page }) => {
@@ -260,7 +263,7 @@ test.describe('the wizard frame', () => {
   test('the side menu of the phone app: its four entries and where each leads', async ({
     page,
   }) => {
-    await runAsPhoneApp(page);
+    await asPhoneApp(page);
     await page.goto('/home');
     const screen = await onScreen(page, '/home', 'app-home');
     await screen.getByRole('button', { name: 'Menú', exact: true }).click();

@@ -2,7 +2,8 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { RESULT_EXAMPLES } from './support/result-examples';
-import { type Construction, runAsPhoneApp } from './support/wizard';
+import { type Construction } from './support/wizard';
+import { asPhoneApp } from './support/phone-app';
 
 /**
  * The whole wizard with the keyboard alone, as someone who cannot use a
@@ -187,7 +188,7 @@ test.describe('keyboard only', () => {
     });
 
     test(`phone app, ${example.title}: walked to its result past the header`, async ({ page }) => {
-      await runAsPhoneApp(page);
+      await asPhoneApp(page);
       await walk(page, example.construction);
       const result = page.locator('app-result-material:not(.ion-page-hidden)');
       await expect(result.locator('app-duvra-header')).toBeVisible();

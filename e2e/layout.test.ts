@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { choose, landed, runAsPhoneApp, shown } from './support/wizard';
+import { choose, landed, shown } from './support/wizard';
+import { asPhoneApp } from './support/phone-app';
 
 /**
  * How the screens are laid out and drawn, as the web page and as the phone
@@ -125,12 +126,12 @@ test.describe('on a 1280 px window', () => {
 
 test.describe('on a 412 px phone', () => {
   test('phone app: every screen under the header in the same places', async ({ page }) => {
-    await runAsPhoneApp(page);
+    await asPhoneApp(page);
     expectOneColumn(await walkAndMeasure(page), 412);
   });
 
   test('phone app: the first screen does not move when the header arrives', async ({ page }) => {
-    await runAsPhoneApp(page);
+    await asPhoneApp(page);
     // Every frame from the start: where the title is, while the screen is visible.
     await page.addInitScript(() => {
       const tops: number[] = [];
@@ -158,7 +159,7 @@ test.describe('on a 412 px phone', () => {
   test('phone app: the header is translucent and every screen scrolls on under it', async ({
     page,
   }) => {
-    await runAsPhoneApp(page);
+    await asPhoneApp(page);
     await page.goto('/');
     await expect(page.locator('app-duvra-header ion-menu-button')).toBeVisible();
     const header = page.locator('app-home ion-header');

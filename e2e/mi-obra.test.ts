@@ -480,7 +480,7 @@ test('in the phone app the job is kept in the preferences and leaves as a PDF, a
 
   await result.getByRole('button', { name: 'Mi obra, 1 superficie' }).click();
   const job = jobScreen(page);
-  await expect(job.locator('app-duvra-header')).toHaveCount(1);
+  await expect(job.locator('app-duvra-header ion-header')).toHaveCount(1);
   await expect.poll(async () => (await allCalls()).some((c) => c.method === 'canShare')).toBe(true);
   const bar = job.getByRole('group', { name: 'Compartir' });
 

@@ -101,7 +101,7 @@ test('web page frame: no app header, three share actions, WhatsApp link in a new
   page,
 }) => {
   const result = await walkToResult(page, RESULT_EXAMPLES[7]!.construction);
-  await expect(page.locator('app-duvra-header')).toHaveCount(0);
+  await expect(page.locator('app-duvra-header ion-header')).toHaveCount(0);
 
   const bar = result.getByRole('group', { name: 'Compartir' });
   await expect(bar.locator('.btn-share')).toHaveCount(3);

@@ -10,19 +10,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 // ---------------------------------------------------------------------------
 // Screens
 
-/**
- * Makes the page run as the phone app: Capacitor names the platform after a
- * custom platform the page declares before its scripts run.
- */
-export async function runAsPhoneApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as Record<string, unknown>)['CapacitorCustomPlatform'] = {
-      name: 'android',
-      plugins: {},
-    };
-  });
-}
-
 export const WALL_FORM = 'app-adjust-const-muros';
 export const CEILING_FORM = 'app-adjust-const-plafones';
 

@@ -442,7 +442,7 @@ describe('AdjustConstPlafonesPage: entry checks and frame', () => {
     [false, 1],
   ])('isWeb %s: header shown %i times', async (isWeb, count) => {
     const h = await open(GRID, { isWeb });
-    expect(h.el.querySelectorAll('app-duvra-header').length).toBe(count);
+    expect(h.el.querySelectorAll('app-duvra-header ion-header').length).toBe(count);
     expect(h.el.querySelector('h1')?.textContent?.trim()).toBe('Define tu construcción');
   });
 });

@@ -64,11 +64,11 @@ describe('DefineMeterPage', () => {
 
   it('shows the header only in the phone app, and goes back with the back button to the form below, or to the form of the record', async () => {
     const web = await setUp({ typeWall: 'Muro Lambrim' }, { isWeb: true });
-    expect(web.el.querySelector('app-duvra-header')).toBeNull();
+    expect(web.el.querySelector('app-duvra-header ion-header')).toBeNull();
     TestBed.resetTestingModule();
 
     const phone = await setUp({ typePlafon: 'Plafones Reticulares' }, { isWeb: false });
-    expect(phone.el.querySelector('app-duvra-header')).not.toBeNull();
+    expect(phone.el.querySelector('app-duvra-header ion-header')).not.toBeNull();
     const back = phone.el.querySelector<HTMLElement>('.top-bar ion-button')!;
     expect(back.getAttribute('color')).toBe('duvragrey');
     expect(back.querySelector('ion-icon')?.getAttribute('name')).toBe('chevron-back-circle');
@@ -133,8 +133,8 @@ describe('DefineMeterPage', () => {
     page.setSide2('12.');
     await settle();
     expect([page.fSide1.value, page.fSide2.value]).toEqual(['1,234.500', '12.']);
-    page.leave('fSide1');
-    page.leave('fSide2');
+    page.sizeFields.fSide1.leave();
+    page.sizeFields.fSide2.leave();
     await settle();
     expect([page.fSide1.value, page.fSide2.value]).toEqual(['1,234.5', '12']);
     expect(page.total1()).toBe(1234.5 * 12);

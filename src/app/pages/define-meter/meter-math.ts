@@ -129,6 +129,18 @@ export interface SizeEntry {
 
 export const EMPTY_SIZE_ENTRY: SizeEntry = { shown: '', typed: '', marks: [] };
 
+/** A kept entry (from the tab's session), if it has the shape of one. */
+export function keptSizeEntry(value: unknown): SizeEntry | undefined {
+  const entry = value as Partial<SizeEntry> | null | undefined;
+  return entry &&
+    typeof entry.shown === 'string' &&
+    typeof entry.typed === 'string' &&
+    Array.isArray(entry.marks) &&
+    entry.marks.every((at) => Number.isInteger(at))
+    ? { shown: entry.shown, typed: entry.typed, marks: entry.marks }
+    : undefined;
+}
+
 /** The entry after the field reported `text`. */
 export function nextSizeEntry(before: SizeEntry, text: string): SizeEntry {
   if (text === before.shown) return before;

@@ -18,11 +18,13 @@ import {
   OpeningRules,
   type WallOpenings,
 } from '../../catalog';
+import type { MaterialDataObj } from '../../services/resolve-data.service';
 import { afterNextPaint } from '../shared/after-next-paint';
 import {
   EMPTY_SIZE_ENTRY,
   entryAmountText,
   formatAmount,
+  keptSizeEntry,
   nextSizeEntry,
   readEntry,
   settledSizeEntry,
@@ -52,6 +54,9 @@ export interface OpeningsDraft {
 /** The openings as "Calcular" takes them: none, or all of them valid. */
 export type OpeningsResult =
   { readonly ok: true; readonly openings: WallOpenings | undefined } | { readonly ok: false };
+
+/** What a screen without the section (a ceiling's) stores: no openings. */
+export const NO_OPENINGS: OpeningsResult = { ok: true, openings: undefined };
 
 const KINDS: readonly { readonly kind: OpeningKind; readonly key: string }[] = [
   { kind: OpeningKinds.DOOR, key: 'huecos.door' },
@@ -105,18 +110,6 @@ function thresholdMessage(entry: SizeEntry): string | undefined {
     : undefined;
 }
 
-/** A kept size entry, if it has the shape of one. */
-function keptSize(value: unknown): SizeEntry | undefined {
-  const entry = value as Partial<SizeEntry> | null | undefined;
-  return entry &&
-    typeof entry.shown === 'string' &&
-    typeof entry.typed === 'string' &&
-    Array.isArray(entry.marks) &&
-    entry.marks.every((at) => Number.isInteger(at))
-    ? { shown: entry.shown, typed: entry.typed, marks: entry.marks }
-    : undefined;
-}
-
 const FIELDS: readonly OpeningField[] = ['width', 'height', 'count'];
 
 /**
@@ -126,19 +119,33 @@ const FIELDS: readonly OpeningField[] = ['width', 'height', 'count'];
 export function keptOpeningsDraft(value: unknown): OpeningsDraft | undefined {
   const draft = value as Partial<OpeningsDraft> | null | undefined;
   if (!draft || typeof draft !== 'object' || !Array.isArray(draft.rows)) return undefined;
-  const threshold = keptSize(draft.threshold);
+  const threshold = keptSizeEntry(draft.threshold);
   if (!threshold) return undefined;
   const rows: Omit<OpeningRow, 'id'>[] = [];
   for (const row of draft.rows as unknown[]) {
     const r = row as Partial<OpeningRow> | null;
-    const width = keptSize(r?.width);
-    const height = keptSize(r?.height);
+    const width = keptSizeEntry(r?.width);
+    const height = keptSizeEntry(r?.height);
     const kind = KINDS.find((k) => k.kind === r?.kind)?.kind;
     if (!r || !kind || !width || !height || typeof r.count !== 'string') return undefined;
     const seen = Array.isArray(r.seen) ? FIELDS.filter((f) => r.seen!.includes(f)) : [];
     rows.push({ kind, width, height, count: r.count, seen });
   }
   return { rows, threshold, thresholdSeen: draft.thresholdSeen === true };
+}
+
+/** Writes a wall's openings into its record, or takes them out where there are none. */
+export function writeOpenings(
+  record: Pick<MaterialDataObj, 'openings' | 'openingThreshold'>,
+  openings: WallOpenings | undefined,
+): void {
+  if (openings) {
+    record.openings = [...openings.openings];
+    record.openingThreshold = openings.threshold;
+  } else {
+    delete record.openings;
+    delete record.openingThreshold;
+  }
 }
 
 let sectionCounter = 0;
@@ -329,6 +336,14 @@ export class OpeningsSectionComponent implements OnInit {
     const openings = this.openings();
     if (!openings || this.tooLarge()) return { ok: false };
     return { ok: true, openings: openings.openings.length ? openings : undefined };
+  }
+
+  /** What "Calcular" stores for a wall of `area`: nothing either when the openings take it all. */
+  readFor(area: number): OpeningsResult {
+    const result = this.read();
+    return result.ok && result.openings && !openingsFit(area, result.openings)
+      ? { ok: false }
+      : result;
   }
 
   /** The section's state for its history entry. */

@@ -100,7 +100,7 @@ describe.each(SCREENS)('$name', (s) => {
   it('shows the app header only inside the phone app', async () => {
     setUpScreen({ isWeb: true });
     const web = (await render(s.screen)).nativeElement as HTMLElement;
-    expect(web.querySelector('app-duvra-header')).toBeNull();
+    expect(web.querySelector('app-duvra-header ion-header')).toBeNull();
 
     TestBed.resetTestingModule();
     setUpScreen({ isWeb: false });
@@ -109,7 +109,7 @@ describe.each(SCREENS)('$name', (s) => {
     // The first screen fetches the header's code when it needs it, so it may come a moment later.
     await vi.waitFor(async () => {
       await settle(phoneScreen);
-      expect(phone.querySelector('app-duvra-header')).not.toBeNull();
+      expect(phone.querySelector('app-duvra-header ion-header')).not.toBeNull();
     });
     // The header is above the scrolling content, not inside it.
     expect(phone.querySelector('ion-content app-duvra-header')).toBeNull();

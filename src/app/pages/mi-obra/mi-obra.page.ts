@@ -35,6 +35,7 @@ import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
+import { NotesBlockComponent } from '../shared/notes/notes-block.component';
 import {
   MaterialTableComponent,
   type MaterialTemplateColumn,
@@ -84,6 +85,7 @@ interface NameEdit {
     PriceFieldComponent,
     RateFieldComponent,
     DuvraHeaderComponent,
+    NotesBlockComponent,
     DuvraFooterComponent,
     BackButtonComponent,
     PageTitleComponent,

@@ -386,7 +386,7 @@ describe('ResultMaterialPage frame and actions', () => {
   it('on the web: no app header, WhatsApp is a link to the chat in a new window', async () => {
     const h = await setUp({ isWeb: true });
     await h.enter(OVERVIEW);
-    expect(h.el.querySelector('app-duvra-header')).toBeNull();
+    expect(h.el.querySelector('app-duvra-header ion-header')).toBeNull();
     expect(h.el.querySelector('app-duvra-footer')).not.toBeNull();
     const link = h.el.querySelector<HTMLAnchorElement>('a.button[aria-label="WhatsApp"]')!;
     expect(link.getAttribute('href')).toBe(h.exports.whatsAppLink);
@@ -401,7 +401,7 @@ describe('ResultMaterialPage frame and actions', () => {
   it('on the phone: the app header is there and WhatsApp is a button', async () => {
     const h = await setUp({ isWeb: false });
     await h.enter(OVERVIEW);
-    expect(h.el.querySelector('app-duvra-header')).not.toBeNull();
+    expect(h.el.querySelector('app-duvra-header ion-header')).not.toBeNull();
     expect(h.el.querySelector('a[aria-label="WhatsApp"]')).toBeNull();
     h.el.querySelector<HTMLButtonElement>('button[aria-label="WhatsApp"]')!.click();
     expect(h.exports.sendWhatsApp).toHaveBeenCalledOnce();

@@ -12,7 +12,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { CalculatorService } from '../../calculation/calculator.service';
 import { areaText } from '../../calculation/figures';
@@ -45,6 +45,7 @@ import { SURFACE_PARAM } from '../shared/surface-result';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
+import { NotesBlockComponent } from '../shared/notes/notes-block.component';
 import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../../services/footer-logos';
 import { MaterialTableComponent } from '../shared/material-table/material-table.component';
 
@@ -65,9 +66,9 @@ export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent,
-    TranslatePipe,
     MaterialTableComponent,
     DuvraHeaderComponent,
+    NotesBlockComponent,
     DuvraFooterComponent,
     BackButtonComponent,
     PageTitleComponent,

@@ -6,7 +6,7 @@ import { WallKinds } from '../../catalog';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { type PictureCard } from '../shared/picture-cards/picture-cards.component';
-import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports';
+import { TypeScreenComponent } from '../shared/picture-cards/type-screen.component';
 
 /**
  * Wall-type screen: lining wall or single wall. Every showing starts a new,
@@ -16,18 +16,8 @@ import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports
 @Component({
   selector: 'app-muros',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: TYPE_SCREEN_IMPORTS,
-  template: `
-    @if (!isWeb) {
-      <app-duvra-header />
-    }
-    <ion-content [fullscreen]="true">
-      <app-back-button startOver="/home" />
-      <app-page-title key="muros.title" />
-      <app-picture-cards [cards]="cards" />
-    </ion-content>
-    <app-job-entry />
-  `,
+  imports: [TypeScreenComponent],
+  template: `<app-type-screen titleKey="muros.title" startOver="/home" [cards]="cards" />`,
 })
 export class MurosPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);

@@ -6,7 +6,7 @@ import { CeilingKinds } from '../../catalog';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { type PictureCard } from '../shared/picture-cards/picture-cards.component';
-import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports';
+import { TypeScreenComponent } from '../shared/picture-cards/type-screen.component';
 
 /**
  * Ceiling-type screen: continuous or grid ceiling. Every showing starts a
@@ -15,18 +15,8 @@ import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports
 @Component({
   selector: 'app-type-plafones',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: TYPE_SCREEN_IMPORTS,
-  template: `
-    @if (!isWeb) {
-      <app-duvra-header />
-    }
-    <ion-content [fullscreen]="true">
-      <app-back-button startOver="/home" />
-      <app-page-title key="type.plafones.title" />
-      <app-picture-cards [cards]="cards" />
-    </ion-content>
-    <app-job-entry />
-  `,
+  imports: [TypeScreenComponent],
+  template: `<app-type-screen titleKey="type.plafones.title" startOver="/home" [cards]="cards" />`,
 })
 export class TypePlafonesPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);

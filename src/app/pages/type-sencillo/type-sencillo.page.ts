@@ -6,7 +6,7 @@ import { Faces, WallKinds } from '../../catalog';
 import { NativeService } from '../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
 import { type PictureCard } from '../shared/picture-cards/picture-cards.component';
-import { TYPE_SCREEN_IMPORTS } from '../shared/picture-cards/type-screen-imports';
+import { TypeScreenComponent } from '../shared/picture-cards/type-screen.component';
 
 function newSingleWall(): MaterialDataObj {
   const record = new MaterialDataObj();
@@ -22,19 +22,9 @@ function newSingleWall(): MaterialDataObj {
 @Component({
   selector: 'app-type-sencillo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: TYPE_SCREEN_IMPORTS,
+  imports: [TypeScreenComponent],
   // Opened straight at its address there is no screen below: back offers the wall types.
-  template: `
-    @if (!isWeb) {
-      <app-duvra-header />
-    }
-    <ion-content [fullscreen]="true">
-      <app-back-button startOver="/type-muros" />
-      <app-page-title key="muros.title" />
-      <app-picture-cards [cards]="cards" />
-    </ion-content>
-    <app-job-entry />
-  `,
+  template: `<app-type-screen titleKey="muros.title" startOver="/type-muros" [cards]="cards" />`,
 })
 export class TypeSencilloPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);

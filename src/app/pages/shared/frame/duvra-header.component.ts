@@ -1,25 +1,33 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** Top bar of the phone app: the side-menu button and the brand logo. */
+import { NativeService } from '../../../services/native.service';
+
+/**
+ * Top bar of the phone app: the side-menu button and the brand logo. It asks
+ * the native layer itself where it runs, so a screen simply puts it at its
+ * top: the plain web page shows no app header, and there it draws nothing.
+ */
 @Component({
   selector: 'app-duvra-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton],
   template: `
-    <ion-header [translucent]="true" class="duvra-header ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-menu-button color="duvragrey" aria-label="Menú"></ion-menu-button>
-        </ion-buttons>
-        <div class="logo-wrap">
-          <img src="assets/img/duvra-logo.png" alt="logo" height="40" />
-        </div>
-      </ion-toolbar>
-    </ion-header>
+    @if (!isWeb) {
+      <ion-header [translucent]="true" class="duvra-header ion-no-border">
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-menu-button color="duvragrey" aria-label="Menú"></ion-menu-button>
+          </ion-buttons>
+          <div class="logo-wrap">
+            <img src="assets/img/duvra-logo.png" alt="logo" height="40" />
+          </div>
+        </ion-toolbar>
+      </ion-header>
+    }
   `,
   styles: `
     /*
@@ -49,4 +57,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     }
   `,
 })
-export class DuvraHeaderComponent {}
+export class DuvraHeaderComponent {
+  /** Decided once: the plain web page shows no app header. */
+  readonly isWeb = inject(NativeService).isWeb();
+}
