@@ -17,7 +17,7 @@ import { isCatalogPrice } from '../../prices/catalog-names';
 import { priceKey, type PriceEntry } from '../../prices/price-book';
 import { PriceBookService, type PriceImportOutcome } from '../../prices/price-book.service';
 import type { CsvBadRow, CsvImport } from '../../prices/price-csv';
-import { PriceFieldComponent } from '../../prices/price-field.component';
+import { PriceFieldComponent } from '../shared/price-fields/price-field.component';
 import {
   PRICE_FILE_LIMITS,
   PriceListFiles,

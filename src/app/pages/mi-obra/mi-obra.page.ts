@@ -27,8 +27,8 @@ import { JobResultsService, type SurfaceView, areaText } from '../../job/job-res
 import { JobStore, type RemovedSurface } from '../../job/job-store.service';
 import { JobPricingService } from '../../prices/job-pricing.service';
 import { PriceBookService } from '../../prices/price-book.service';
-import { PriceFieldComponent } from '../../prices/price-field.component';
-import { RateFieldComponent } from '../../prices/rate-field.component';
+import { PriceFieldComponent } from '../shared/price-fields/price-field.component';
+import { RateFieldComponent } from '../shared/price-fields/rate-field.component';
 import { NativeService } from '../../services/native.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';

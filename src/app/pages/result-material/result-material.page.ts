@@ -21,7 +21,7 @@ import {
   missingChoices,
 } from '../../calculation/constructions';
 import type { MaterialList, MaterialRow } from '../../catalog';
-import { AddToJobButtonComponent } from '../../job/add-to-job-button.component';
+import { AddToJobButtonComponent } from '../shared/add-to-job/add-to-job-button.component';
 import { copyRecord } from '../../job/job';
 import { JobStore } from '../../job/job-store.service';
 import {

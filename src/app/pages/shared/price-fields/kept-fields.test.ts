@@ -3,12 +3,12 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import esTexts from '../../../public/assets/i18n/es.json';
-import { priceText } from './money';
-import { PRICE_BOOK_KEY, PRICE_STORAGE, PriceBookService } from './price-book.service';
+import esTexts from '../../../../../public/assets/i18n/es.json';
+import { priceText } from '../../../prices/money';
+import { PRICE_BOOK_KEY, PRICE_STORAGE, PriceBookService } from '../../../prices/price-book.service';
 import { PriceFieldComponent } from './price-field.component';
 import { RateFieldComponent } from './rate-field.component';
-import { SETTLE_PAUSE_MS } from './settling-draft';
+import { SETTLE_PAUSE_MS } from '../../../prices/settling-draft';
 
 const MATERIAL = 'Selvo Clásico 22 kg';
 const UNIT = 'Cubeta';

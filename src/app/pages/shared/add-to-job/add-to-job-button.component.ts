@@ -7,10 +7,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, clipboardOutline } from 'ionicons/icons';
 
-import type { MaterialDataObj } from '../services/resolve-data.service';
-import { MAX_SURFACE_AREA, isCalculable, isSurfaceArea } from './job';
-import { areaText } from './job-results.service';
-import { JobStore } from './job-store.service';
+import type { MaterialDataObj } from '../../../services/resolve-data.service';
+import { MAX_SURFACE_AREA, isCalculable, isSurfaceArea } from '../../../job/job';
+import { areaText } from '../../../job/job-results.service';
+import { JobStore } from '../../../job/job-store.service';
 
 /**
  * Taps this soon after an add are taken as part of the same gesture, not as
