@@ -5,7 +5,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import esTexts from '../../../../../public/assets/i18n/es.json';
 import { priceText } from '../../../prices/money';
-import { PRICE_BOOK_KEY, PRICE_STORAGE, PriceBookService } from '../../../prices/price-book.service';
+import {
+  PRICE_BOOK_KEY,
+  PRICE_STORAGE,
+  PriceBookService,
+} from '../../../prices/price-book.service';
 import { PriceFieldComponent } from './price-field.component';
 import { RateFieldComponent } from './rate-field.component';
 import { SETTLE_PAUSE_MS } from '../../../prices/settling-draft';
