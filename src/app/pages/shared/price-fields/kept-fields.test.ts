@@ -5,11 +5,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import esTexts from '../../../../../public/assets/i18n/es.json';
 import { priceText } from '../../../prices/money';
-import {
-  PRICE_BOOK_KEY,
-  PRICE_STORAGE,
-  PriceBookService,
-} from '../../../prices/price-book.service';
+import { PRICE_BOOK_KEY, PriceBookService } from '../../../prices/price-book.service';
+import { DEVICE_STORE } from '../../../services/device-store';
 import { PriceFieldComponent } from './price-field.component';
 import { RateFieldComponent } from './rate-field.component';
 import { SETTLE_PAUSE_MS } from '../../../prices/settling-draft';
@@ -54,12 +51,12 @@ function storage(price: string | null, ivaRate = '16') {
       otherTab(stored);
     },
     value: {
-      read: async () => stored,
-      write: async (_key: string, text: string) => {
+      readValue: async () => stored,
+      writeValue: async (_key: string, text: string) => {
         stored = text;
         written.push(text);
       },
-      watch: (key: string, changed: (value: string | null) => void) => {
+      watchValue: (key: string, changed: (value: string | null) => void) => {
         if (key === PRICE_BOOK_KEY) otherTab = changed;
         return () => undefined;
       },
@@ -73,7 +70,7 @@ async function mount(price: string | null, options: { emptyIsNoPrice?: boolean }
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'es' }),
-      { provide: PRICE_STORAGE, useValue: store.value },
+      { provide: DEVICE_STORE, useValue: store.value },
       { provide: ToastController, useValue: { create: vi.fn() } },
     ],
   });

@@ -1,8 +1,9 @@
-import type { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastMaker } from '../../../services/notices.service';
 
 /** What a screen tells the offer to undo its removals. */
 export interface UndoRemovalsOptions<T> {
-  readonly toasts: ToastController;
+  /** Where the toast is made (the app's notices, which put it in the app's place). */
+  readonly toasts: ToastMaker;
   /** How long the offer stands after the latest removal. */
   readonly duration: number;
   /** The toast's message for the removals it takes back (one or more, oldest first). */
