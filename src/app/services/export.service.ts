@@ -35,9 +35,9 @@ export const WEB_PDF_OPTIONS: Html2PdfOptions = {
 
 /** Short notes for the user when an export fails; the console has the detail. */
 export const EXPORT_FAILURE = {
-  GENERATE: 'No se pudo generar el documento.',
-  OPEN: 'No se pudo abrir el documento.',
-  MAIL: 'No se pudo preparar el correo.',
+  GENERATE: 'exportar.aviso.generate',
+  OPEN: 'exportar.aviso.open',
+  MAIL: 'exportar.aviso.mail',
 } as const;
 
 /** A document the device writes to a file: its name, and how its bytes (base64) are made. */
@@ -183,8 +183,8 @@ export class ExportService {
     }
   }
 
-  /** A short note to the user; the console has the detail. */
-  tell(message: string): Promise<void> {
-    return this.notices.tellText(message, NOTE_MS.short);
+  /** A short note to the user (a key of the text table); the console has the detail. */
+  tell(key: string): Promise<void> {
+    return this.notices.tell(key, NOTE_MS.short);
   }
 }
