@@ -59,7 +59,7 @@ export class Notices implements ToastMaker {
   async tellText(message: string, duration: number): Promise<void> {
     const screen = this.screen;
     try {
-      const toast = await this.create({ message, duration });
+      const toast = await this.make({ message, duration });
       // The screen changed while the note was made: it belonged to the one left.
       if (screen !== this.screen) return;
       // Notes that went by themselves are let go of.
@@ -70,8 +70,17 @@ export class Notices implements ToastMaker {
     }
   }
 
-  /** A toast in the app's place, for its caller to present and dismiss. */
-  create(options: ToastOptions): Promise<HTMLIonToastElement> {
+  /**
+   * A toast in the app's place, for its caller to present and dismiss. Made
+   * once the screen has drawn the change it offers to take back: a removal
+   * can take the share bar away, and the toast must stand on what remains.
+   */
+  async create(options: ToastOptions): Promise<HTMLIonToastElement> {
+    await new Promise((resolve) => setTimeout(resolve));
+    return this.make(options);
+  }
+
+  private make(options: ToastOptions): Promise<HTMLIonToastElement> {
     return this.toasts.create({
       position: 'bottom',
       ...options,

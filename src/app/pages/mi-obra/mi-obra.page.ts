@@ -31,7 +31,6 @@ import { NativeService } from '../../services/native.service';
 import { Notices } from '../../services/notices.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
-import { toastAnchor } from '../shared/frame/toast-anchor';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
 import {
@@ -182,7 +181,6 @@ export class MiObraPage implements ViewWillEnter {
       this.removalHold.forget();
       this.store.restoreAll(removed);
     },
-    anchor: () => toastAnchor(this.host.nativeElement),
     focusAfter: (undone, removed) => this.focusAfterRemoval(undone, removed),
   });
 

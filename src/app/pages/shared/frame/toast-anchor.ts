@@ -1,11 +1,10 @@
 /**
- * What a screen's toast stands above: its share bar when it has one, else its
- * footer. Both stay at the bottom whatever the screen shows above them, so a
- * toast standing on them never covers their buttons. `inside` is an element
- * of the screen; without it, the screen shown now.
+ * What a toast stands above on the screen shown now: its share bar when it
+ * has one, else its footer. Both stay at the bottom whatever the screen shows
+ * above them, so a toast standing on them never covers their buttons.
  */
-export function toastAnchor(inside?: Element): HTMLElement | undefined {
-  const screen = inside ? (inside.closest('.ion-page') ?? inside) : shownScreen();
+export function toastAnchor(): HTMLElement | undefined {
+  const screen = shownScreen();
   if (!screen) return undefined;
   return (
     screen.querySelector<HTMLElement>('app-share-bar') ??

@@ -12,8 +12,6 @@ export interface UndoRemovalsOptions<T> {
   undoText(): string;
   /** Puts all of them back, each where it stood (the list is oldest first). */
   restore(removed: readonly T[]): void;
-  /** What the toast stands above (the screen's footer), if anything. */
-  anchor?(): HTMLElement | undefined;
   /**
    * Where the focus goes once the toast has gone, when it was in the toast:
    * after the removals were undone, or after the offer ran out.
@@ -75,8 +73,6 @@ export class UndoRemovals<T> {
         message: this.options.message(this.removed),
         // Dismissed by this offer's own timer, which each removal starts again.
         duration: 0,
-        position: 'bottom',
-        positionAnchor: this.options.anchor?.(),
         buttons: [{ text: this.options.undoText(), handler: () => this.close(true) }],
       });
       // The screen was left, or the offer ran out, while the toast was made.
