@@ -17,9 +17,19 @@ const LAYERS = {
   pages: [],
 };
 const ROOT_FILES = '(app\\.[a-z.]+|idle-preloading)';
+// Whatever draws on a screen lives under pages/: the domain folders hold no
+// component, directive or pipe.
+const NO_SCREEN_PARTS = [
+  'error',
+  {
+    selector: 'Decorator[expression.callee.name=/^(Component|Directive|Pipe)$/]',
+    message: 'Components, directives and pipes live under pages/ (README, Layout).',
+  },
+];
 const layerRules = Object.entries(LAYERS).map(([layer, above]) => ({
   files: [`src/app/${layer}/**/*.ts`],
   rules: {
+    ...(layer === 'pages' ? {} : { 'no-restricted-syntax': NO_SCREEN_PARTS }),
     'no-restricted-imports': [
       'error',
       {
