@@ -30,6 +30,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { routes } from './app.routes';
 import { IdlePreloading } from './idle-preloading';
+import { toastAnchor } from './pages/shared/frame/toast-anchor';
+import { NOTICE_FLOOR } from './services/notices.service';
 import { AppErrorHandler, ScreenLoadingService } from './services/screen-loading.service';
 
 /**
@@ -59,6 +61,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Toasts stand above the shown screen's share bar or footer.
+    { provide: NOTICE_FLOOR, useValue: () => toastAnchor() },
     provideRouter(
       routes,
       withPreloading(IdlePreloading),

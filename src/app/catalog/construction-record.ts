@@ -1,6 +1,6 @@
 import { findFinishLevel } from './lookups';
 import { type Opening, readWallOpenings } from './openings';
-import type { FinishLevel } from './types';
+import type { FinishLevel } from './vocabulary';
 
 /**
  * The construction being configured, carried from screen to screen, kept for

@@ -1,6 +1,6 @@
 import { SalesUnitTable } from './sales-unit-table';
-import type { BoardCatalogEntry, FinishLevel, SalesUnitRow } from './types';
-import { BoardCatalog, ConstructionOptions } from './vocabulary';
+import type { BoardCatalogEntry, SalesUnitRow } from './types';
+import { BoardCatalog, ConstructionOptions, type FinishLevel } from './vocabulary';
 
 // Catalog lookups are linear and take the first exact match: the tables are
 // small, and the sales-unit table repeats some tiles, of which the first counts.

@@ -2,23 +2,11 @@
  * Shared shapes of the catalog data and of the calculation results.
  *
  * Every catalog text is compared by exact equality (blanks, the curly quote ”
- * and the sign ½ included), so none of these types normalises anything.
+ * and the sign ½ included), so none of these types normalises anything. The
+ * types made of the catalog's words (a finish level, the forms' option lists)
+ * stand beside those words in `vocabulary.ts`, which builds on these shapes:
+ * this file imports nothing.
  */
-
-import type { Finishes } from './vocabulary';
-
-/**
- * A finish level as the catalog lists it and the construction record holds it:
- * a whole level 0–5, or the paste finish.
- */
-export type FinishLevel = 0 | 1 | 2 | 3 | 4 | 5 | typeof Finishes.PASTE;
-
-/**
- * What a caller may hand to the finish-level lookups. Anything that is not a
- * {@link FinishLevel} of the same kind (the text "4", the number 6, no value)
- * matches no catalog entry and yields the factor 0.
- */
-export type FinishLevelInput = FinishLevel | number | string | null | undefined;
 
 /** One entry of an option list: the text shown to the user and stored in the record. */
 export interface OptionEntry<T extends string | number = string> {
@@ -105,20 +93,4 @@ export interface MaterialList {
   items: MaterialRow[];
   /** The recipe's notes markup, unchanged. */
   notes: string;
-}
-
-/** The twelve option lists of the construction forms. */
-export interface ConstructionOptionLists {
-  readonly typeWalls: readonly OptionEntry[];
-  readonly types: readonly OptionEntry[];
-  readonly interiorTypeDuvras: readonly OptionEntry[];
-  readonly waist: readonly OptionEntry[];
-  readonly finishLevel: readonly ValuedOptionEntry<FinishLevel, number>[];
-  readonly insulating: readonly OptionEntry[];
-  readonly exteriorTypeDuvras: readonly OptionEntry[];
-  readonly exteriorWaist: readonly OptionEntry[];
-  readonly exteriorFinishLevel: readonly ValuedOptionEntry<string, string>[];
-  readonly modulation: readonly OptionEntry[];
-  readonly models61x61: readonly OptionEntry[];
-  readonly models61x122: readonly OptionEntry[];
 }

@@ -1,10 +1,5 @@
 import { deepFreeze } from './deep-freeze';
-import type {
-  BoardCatalogEntry,
-  ConstructionOptionLists,
-  FinishLevel,
-  ValuedOptionEntry,
-} from './types';
+import type { BoardCatalogEntry, OptionEntry, ValuedOptionEntry } from './types';
 
 /** The five board types that have a board code of their own in project names. */
 export const BoardTypes = deepFreeze({
@@ -47,6 +42,19 @@ export const Finishes = deepFreeze({
   PASTE: '5 Duvra Finish',
   COMPOUND: 'SELVO',
 } as const);
+
+/**
+ * A finish level as the catalog lists it and the construction record holds it:
+ * a whole level 0–5, or the paste finish.
+ */
+export type FinishLevel = 0 | 1 | 2 | 3 | 4 | 5 | typeof Finishes.PASTE;
+
+/**
+ * What a caller may hand to the finish-level lookups. Anything that is not a
+ * {@link FinishLevel} of the same kind (the text "4", the number 6, no value)
+ * matches no catalog entry and yields the factor 0.
+ */
+export type FinishLevelInput = FinishLevel | number | string | null | undefined;
 
 /** The insulation choice that takes the insulation row out of the list. */
 export const NO_INSULATION = 'Sin Aislante';
@@ -92,6 +100,22 @@ const finishLevel = [
   { options: 5, value: 2 },
   { options: Finishes.PASTE, value: 1.2 },
 ] as const satisfies readonly ValuedOptionEntry<FinishLevel, number>[];
+
+/** The twelve option lists of the construction forms. */
+export interface ConstructionOptionLists {
+  readonly typeWalls: readonly OptionEntry[];
+  readonly types: readonly OptionEntry[];
+  readonly interiorTypeDuvras: readonly OptionEntry[];
+  readonly waist: readonly OptionEntry[];
+  readonly finishLevel: readonly ValuedOptionEntry<FinishLevel, number>[];
+  readonly insulating: readonly OptionEntry[];
+  readonly exteriorTypeDuvras: readonly OptionEntry[];
+  readonly exteriorWaist: readonly OptionEntry[];
+  readonly exteriorFinishLevel: readonly ValuedOptionEntry<string, string>[];
+  readonly modulation: readonly OptionEntry[];
+  readonly models61x61: readonly OptionEntry[];
+  readonly models61x122: readonly OptionEntry[];
+}
 
 /**
  * The option lists of the construction forms. Each entry's `options` is the text shown

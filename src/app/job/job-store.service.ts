@@ -1,9 +1,10 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { DestroyRef, Injectable, computed, inject } from '@angular/core';
 
 import { type MaterialDataObj, copyRecord, recordKey } from '../catalog';
 import { isConstruction } from '../calculation/constructions';
+import { DEVICE_STORE } from '../services/device-store';
+import { KeptDocument } from '../services/kept-document';
+import { NOTE_MS, Notices } from '../services/notices.service';
 import {
   DEFAULT_JOB_NAME,
   type Job,
@@ -13,12 +14,8 @@ import {
   newSurfaceId,
   nextSurfaceName,
 } from './job';
-import { JOB_KEY, SET_ASIDE_KEY, type SetAsideEntry, decodeJob, encodeJob } from './job-codec';
-
-import { JOB_STORAGE } from './job-storage';
+import { JOB_KEY, SET_ASIDE_KEY, decodeJob, encodeJob } from './job-codec';
 import { SetAsideShelves } from './set-aside-shelf.service';
-
-export { JOB_STORAGE, type JobStorage } from './job-storage';
 
 /** What the user is told about the stored job. */
 export const JOB_NOTICES = {
@@ -31,7 +28,6 @@ export const JOB_NOTICES = {
   /** The job cannot be stored. */
   writeFailed: 'mi.obra.toast.not.saved',
 } as const;
-type JobNotice = keyof typeof JOB_NOTICES;
 
 /** A removed surface and where it stood, so that it can be put back. */
 export interface RemovedSurface {
@@ -55,50 +51,43 @@ export interface RemovedSurface {
  */
 @Injectable({ providedIn: 'root' })
 export class JobStore {
-  private readonly native = inject(JOB_STORAGE);
-  private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(Notices);
+  private readonly shelves = inject(SetAsideShelves);
+  private readonly doc = new KeptDocument<Job>({
+    store: inject(DEVICE_STORE),
+    key: JOB_KEY,
+    initial: emptyJob(),
+    decode: (text) => {
+      const { job, setAside } = decodeJob(text);
+      return { value: job, setAside };
+    },
+    encode: encodeJob,
+    isEmpty: (job) => !job.surfaces.length,
+    // Something was added before the stored job came in (a slow phone): the
+    // stored surfaces go first, the new ones after them.
+    combine: (stored, changed) => ({
+      ...stored,
+      surfaces: [...stored.surfaces, ...changed.surfaces],
+    }),
+    setAside: (entries) => this.shelves.shelf(SET_ASIDE_KEY).append(entries),
+    notices: JOB_NOTICES,
+    tell: (key) => void this.notices.tell(key, NOTE_MS.long),
+  });
 
-  private readonly state = signal<Job>(emptyJob());
   /** The job as it is now. */
-  readonly job = this.state.asReadonly();
+  readonly job = this.doc.value;
   /** How many surfaces the job holds. */
-  readonly count = computed(() => this.state().surfaces.length);
+  readonly count = computed(() => this.job().surfaces.length);
   /** The record keys of the job's surfaces, to tell whether a result is in it. */
   private readonly keys = computed(
-    () => new Set(this.state().surfaces.map((s) => recordKey(s.record))),
+    () => new Set(this.job().surfaces.map((s) => recordKey(s.record))),
   );
 
   /** Settles once the stored job has been read (or found unreadable). */
-  readonly ready: Promise<void>;
-
-  private readonly shelves = inject(SetAsideShelves);
-
-  /** Writes wait for the stored job to be read, then for each other. */
-  private writes: Promise<void>;
-  /** Set while the storage refuses writes, so that the user is told only once. */
-  private writeFailureTold = false;
-  /** Set while what could not be read cannot be kept aside either, to tell it once. */
-  private notKeptTold = false;
-  /** Changes made before the stored job was read: they are kept on top of it. */
-  private changedBeforeLoad = false;
-  /**
-   * Whether the stored text may be written over: it was read back whole, or
-   * what could not be read of it is kept aside. Never while it is unread.
-   */
-  private storedSafe = false;
-  /** What was read but could not be kept aside yet; tried again at each change. */
-  private pending: SetAsideEntry[] = [];
-  /** Whether nothing of the job that gave `pending` could be read. */
-  private pendingNothingRead = false;
-  /** Whether the job as it is now is stored. */
-  private lastWriteOk = false;
+  readonly ready = this.doc.ready;
 
   constructor() {
-    this.ready = this.load();
-    this.writes = this.ready;
-    const stop = this.native.watchValue(JOB_KEY, (text) => this.takeOtherTab(text));
-    inject(DestroyRef).onDestroy(stop);
+    inject(DestroyRef).onDestroy(this.doc.follow());
   }
 
   /** Whether a surface with exactly this record is in the job. */
@@ -112,7 +101,7 @@ export class JobStore {
    */
   add(record: Readonly<MaterialDataObj>): JobSurface | undefined {
     if (!isConstruction(record)) return undefined;
-    const job = this.state();
+    const job = this.job();
     const surface: JobSurface = {
       id: newSurfaceId(),
       name: nextSurfaceName(job.surfaces),
@@ -124,7 +113,7 @@ export class JobStore {
 
   /** Takes a surface out; the answer puts it back with `restore`. */
   remove(id: string): RemovedSurface | undefined {
-    const job = this.state();
+    const job = this.job();
     const index = job.surfaces.findIndex((s) => s.id === id);
     if (index < 0) return undefined;
     const surface = job.surfaces[index]!;
@@ -144,7 +133,7 @@ export class JobStore {
    * the job again (put back by another tab) is left where it is.
    */
   restoreAll(removed: readonly RemovedSurface[]): void {
-    const job = this.state();
+    const job = this.job();
     const surfaces = [...job.surfaces];
     for (const r of [...removed].reverse()) {
       if (surfaces.some((s) => s.id === r.surface.id)) continue;
@@ -154,14 +143,14 @@ export class JobStore {
   }
 
   renameJob(name: string): void {
-    const job = this.state();
+    const job = this.job();
     const next = name.trim() ? name : DEFAULT_JOB_NAME;
     if (next !== job.name) this.change({ ...job, name: next });
   }
 
   /** A blank name changes nothing: the surface keeps the name it had. */
   renameSurface(id: string, name: string): void {
-    const job = this.state();
+    const job = this.job();
     if (!name.trim() || !job.surfaces.some((s) => s.id === id && s.name !== name)) return;
     this.change({
       ...job,
@@ -180,7 +169,7 @@ export class JobStore {
    * Gives how many were added: only complete constructions are.
    */
   addSurfaces(surfaces: readonly { name?: string; record: Readonly<MaterialDataObj> }[]): number {
-    const job = this.state();
+    const job = this.job();
     const added: JobSurface[] = [];
     for (const s of surfaces) {
       if (!isConstruction(s.record)) continue;
@@ -204,125 +193,11 @@ export class JobStore {
   }
 
   /** Settles once the changes so far are written: true when the job as it is now is stored. */
-  async saved(): Promise<boolean> {
-    await this.writes;
-    return this.lastWriteOk;
+  saved(): Promise<boolean> {
+    return this.doc.saved();
   }
 
   private change(job: Job): void {
-    this.changedBeforeLoad = true;
-    this.state.set(job);
-    this.persist();
-  }
-
-  /** Queues a write of the job as it will be then. */
-  private persist(): void {
-    this.writes = this.writes.then(() => this.writeNow());
-  }
-
-  /**
-   * Stores the job, once what could not be read is kept aside; while it
-   * cannot be, the stored text is left as it is.
-   */
-  private async writeNow(): Promise<void> {
-    if (this.pending.length) await this.keepPending();
-    if (!this.storedSafe) {
-      this.lastWriteOk = false;
-      return;
-    }
-    try {
-      await this.native.writeValue(JOB_KEY, encodeJob(this.state()));
-      this.writeFailureTold = false;
-      this.lastWriteOk = true;
-    } catch (error) {
-      this.lastWriteOk = false;
-      this.writeFailed(error);
-    }
-  }
-
-  private async load(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.native.readValue(JOB_KEY);
-    } catch (error) {
-      // Storage blocked: the job lives in memory for this run, and whatever
-      // is stored, unread, is never written over.
-      this.writeFailed(error);
-      return;
-    }
-    const decoded = decodeJob(text);
-    if (this.changedBeforeLoad) {
-      // Something was added before the stored job came in (a slow phone):
-      // the stored surfaces go first, the new ones after them.
-      const added = this.state().surfaces;
-      this.state.set({ ...decoded.job, surfaces: [...decoded.job.surfaces, ...added] });
-    } else {
-      this.state.set(decoded.job);
-    }
-    this.took(decoded.setAside, decoded.job);
-    // The readable job goes in place of what was read, so that it is not found
-    // unreadable (and set aside) again at the next start.
-    if (decoded.setAside.length || this.changedBeforeLoad) await this.writeNow();
-  }
-
-  /**
-   * Another tab changed the job: show its version. What this tab cannot read
-   * of it (another version of the app) is kept aside before anything is
-   * written over it.
-   */
-  private takeOtherTab(text: string | null): void {
-    const decoded = decodeJob(text);
-    this.state.set(decoded.job);
-    this.took(decoded.setAside, decoded.job);
-    if (decoded.setAside.length) this.persist();
-  }
-
-  /** Notes what the stored text just read holds that could not be read. */
-  private took(setAside: readonly SetAsideEntry[], job: Job): void {
-    this.storedSafe = !setAside.length;
-    if (!setAside.length) return;
-    this.pending = [...this.pending, ...setAside];
-    this.pendingNothingRead = !job.surfaces.length;
-  }
-
-  /**
-   * Keeps what could not be read under its own key and says so; when that
-   * fails, says (once) that the stored job is left alone and changes are not
-   * stored. Gives whether it is kept.
-   */
-  private async keepPending(): Promise<boolean> {
-    const entries = this.pending;
-    try {
-      await this.shelves.shelf(SET_ASIDE_KEY).append(entries);
-    } catch (error) {
-      console.error(error);
-      if (!this.notKeptTold) {
-        this.notKeptTold = true;
-        void this.tell('notKept');
-      }
-      return false;
-    }
-    this.pending = this.pending.filter((e) => !entries.includes(e));
-    this.storedSafe = true;
-    this.notKeptTold = false;
-    void this.tell(this.pendingNothingRead ? 'nothingRead' : 'setAside');
-    return true;
-  }
-
-  private writeFailed(error: unknown): void {
-    console.error(error);
-    if (this.writeFailureTold) return;
-    this.writeFailureTold = true;
-    void this.tell('writeFailed');
-  }
-
-  private async tell(notice: JobNotice): Promise<void> {
-    try {
-      const message: string = this.translate.instant(JOB_NOTICES[notice]);
-      const toast = await this.toasts.create({ message, duration: 5000, position: 'bottom' });
-      await toast.present();
-    } catch (error) {
-      console.error(error);
-    }
+    this.doc.set(job);
   }
 }

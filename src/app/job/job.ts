@@ -65,12 +65,3 @@ export function newSurfaceId(): string {
   idCounter = (idCounter + 1) % 1_000_000;
   return `${Date.now().toString(36)}-${idCounter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
-
-/**
- * What a screen's toast stands above: its footer, which stays whatever the
- * screen shows above it, so that the toast never covers the footer's buttons.
- */
-export function toastAnchor(inside: Element): HTMLElement | undefined {
-  const screen = inside.closest('.ion-page') ?? inside;
-  return screen.querySelector<HTMLElement>('ion-footer') ?? undefined;
-}

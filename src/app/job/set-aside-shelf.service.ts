@@ -1,7 +1,12 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 
-import { type SetAsideEntry, appendSetAside, readShelf, shelfWithout } from './job-codec';
-import { JOB_STORAGE, type JobStorage } from './job-storage';
+import { DEVICE_STORE, type DeviceStore } from '../services/device-store';
+import {
+  type SetAsideEntry,
+  appendSetAside,
+  readShelf,
+  shelfWithout,
+} from '../services/set-aside-list';
 import { type ShelfEntry, shelfEntry } from './set-aside';
 
 /**
@@ -20,7 +25,7 @@ export class SetAsideShelf {
   readonly count = computed(() => this.entries().length);
 
   constructor(
-    private readonly storage: JobStorage,
+    private readonly storage: DeviceStore,
     readonly key: string,
   ) {}
 
@@ -66,7 +71,7 @@ export class SetAsideShelf {
 /** The set-aside stores by key, one shelf each for the whole app. */
 @Injectable({ providedIn: 'root' })
 export class SetAsideShelves {
-  private readonly storage = inject(JOB_STORAGE);
+  private readonly storage = inject(DEVICE_STORE);
   private readonly destroyRef = inject(DestroyRef);
   private readonly shelves = new Map<string, SetAsideShelf>();
 

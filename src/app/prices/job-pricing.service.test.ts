@@ -7,7 +7,8 @@ import esTexts from '../../../public/assets/i18n/es.json';
 import type { OrderRow } from '../job/combined-order';
 import { JobResultsService, type JobResults } from '../job/job-results.service';
 import { JobPricingService } from './job-pricing.service';
-import { PRICE_STORAGE, PriceBookService } from './price-book.service';
+import { provideMemoryDeviceStore } from '../services/testing/memory-device-store';
+import { PriceBookService } from './price-book.service';
 
 const BOARD: OrderRow = {
   materialName: 'Duvra STD de 1/2” (12.7mm) x 1.22 x 2.44m',
@@ -28,14 +29,7 @@ async function setUp() {
     providers: [
       provideTranslateService({ lang: 'es' }),
       { provide: JobResultsService, useValue: { results } },
-      {
-        provide: PRICE_STORAGE,
-        useValue: {
-          read: async () => null,
-          write: async () => undefined,
-          watch: () => () => undefined,
-        },
-      },
+      provideMemoryDeviceStore(),
       { provide: ToastController, useValue: { create: vi.fn() } },
     ],
   });

@@ -4,12 +4,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import esTexts from '../../../public/assets/i18n/es.json';
 
-import {
-  PRICE_BOOK_KEY,
-  PRICE_BOOK_SET_ASIDE_KEY,
-  PRICE_STORAGE,
-  PriceBookService,
-} from './price-book.service';
+import { DEVICE_STORE } from '../services/device-store';
+import { PRICE_BOOK_KEY, PRICE_BOOK_SET_ASIDE_KEY, PriceBookService } from './price-book.service';
 
 /** A key–value store in memory, which can be made to refuse writes. */
 function fakeStorage(initial: Record<string, string> = {}) {
@@ -32,15 +28,15 @@ function fakeStorage(initial: Record<string, string> = {}) {
       data.set(key, value);
       for (const w of watchers) if (w.key === key) w.changed(value);
     },
-    watch: (key: string, changed: (value: string | null) => void) => {
+    watchValue: (key: string, changed: (value: string | null) => void) => {
       watchers.push({ key, changed });
       return () => undefined;
     },
-    read: async (key: string) => {
+    readValue: async (key: string) => {
       await state.slowRead;
       return data.get(key) ?? null;
     },
-    write: async (key: string, value: string) => {
+    writeValue: async (key: string, value: string) => {
       await state.slow;
       if (state.error) throw state.error;
       if (state.refuse) throw new Error('QuotaExceededError');
@@ -64,7 +60,7 @@ async function open(storage: ReturnType<typeof fakeStorage>, { loaded = true } =
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'es' }),
-      { provide: PRICE_STORAGE, useValue: storage },
+      { provide: DEVICE_STORE, useValue: storage },
       {
         provide: ToastController,
         useValue: {

@@ -1,16 +1,16 @@
-import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { DestroyRef, Injectable, computed, inject } from '@angular/core';
 
-import { appendSetAside } from '../job/job-codec';
-import { NativeService } from '../services/native.service';
+import { SetAsideShelves } from '../job/set-aside-shelf.service';
+import { DEVICE_STORE } from '../services/device-store';
+import { KeptDocument } from '../services/kept-document';
+import { NOTE_MS, Notices } from '../services/notices.service';
 import {
+  emptyPriceBook,
   priceKey,
   readPriceBook,
   serializePriceBook,
   type PriceBookState,
   type PriceEntry,
-  type PriceSetAside,
 } from './price-book';
 
 /** Where the price book is kept on the device. */
@@ -18,32 +18,13 @@ export const PRICE_BOOK_KEY = 'duvra.precios';
 /** Where unreadable stored prices are moved, never overwritten. */
 export const PRICE_BOOK_SET_ASIDE_KEY = 'duvra.precios.apartado';
 
-/** The key–value store the price book lives in (the same one as the job). */
-export interface PriceStorage {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  /** Calls back when another tab changes the key; gives the function that stops it. */
-  watch(key: string, changed: (value: string | null) => void): () => void;
-}
-
-export const PRICE_STORAGE = new InjectionToken<PriceStorage>('PRICE_STORAGE', {
-  providedIn: 'root',
-  factory: () => {
-    const native = inject(NativeService);
-    return {
-      read: (key) => native.readValue(key),
-      write: (key, value) => native.writeValue(key, value),
-      watch: (key, changed) => native.watchValue(key, changed),
-    };
-  },
-});
-
 /** What the user is told when stored prices could not be read, or cannot be stored. */
 export const PRICE_BOOK_NOTICES = {
   setAside: 'precios.toast.set.aside',
+  nothingRead: 'precios.toast.set.aside',
+  notKept: 'precios.toast.not.saved',
   writeFailed: 'precios.toast.not.saved',
 } as const;
-type PriceBookNotice = keyof typeof PRICE_BOOK_NOTICES;
 
 /**
  * What became of an import: kept (stored with the book), refused because the
@@ -73,24 +54,45 @@ function isQuotaError(error: unknown): boolean {
 }
 
 /**
+ * The book with the changes made before the stored one was read on top of it:
+ * their prices merged in, and the settings they changed.
+ */
+function combineBooks(stored: PriceBookState, changed: PriceBookState): PriceBookState {
+  const initial = emptyPriceBook();
+  return {
+    prices: mergePrices(stored.prices, changed.prices),
+    showPrices: changed.showPrices !== initial.showPrices ? changed.showPrices : stored.showPrices,
+    ivaRate: changed.ivaRate !== initial.ivaRate ? changed.ivaRate : stored.ivaRate,
+  };
+}
+
+/**
  * The prices kept on the device, one per material description and sale unit,
- * with the two settings of the priced order. Everything is kept in memory and
- * written through after each change; a failed write leaves the book working in
- * memory.
+ * with the two settings of the priced order, as a kept document: in memory at
+ * once, written behind each change, a failed write leaving the book working
+ * in memory; what cannot be read back is set aside under its own key.
  */
 @Injectable({ providedIn: 'root' })
 export class PriceBookService {
-  private readonly storage = inject(PRICE_STORAGE);
-  private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
-  private readonly state = signal<PriceBookState>(readPriceBook(null).state);
-  private loading?: Promise<void>;
-  /** Writes wait for each other so that the last change is the one kept. */
-  private writing: Promise<void> = Promise.resolve();
-  /** False when what was read could not be set aside: then the stored text is left alone. */
-  private mayWrite = true;
-  /** Set while writes fail, so that the user is told once, not at every change. */
-  private writeFailureTold = false;
+  private readonly notices = inject(Notices);
+  private readonly shelves = inject(SetAsideShelves);
+  private readonly doc = new KeptDocument<PriceBookState>({
+    store: inject(DEVICE_STORE),
+    key: PRICE_BOOK_KEY,
+    initial: emptyPriceBook(),
+    decode: (text) => {
+      const { state, setAside } = readPriceBook(text);
+      const at = new Date().toISOString();
+      return { value: state, setAside: setAside.map((item) => ({ at, ...item })) };
+    },
+    encode: serializePriceBook,
+    isEmpty: () => false,
+    combine: combineBooks,
+    setAside: (entries) => this.shelves.shelf(PRICE_BOOK_SET_ASIDE_KEY).append(entries),
+    notices: PRICE_BOOK_NOTICES,
+    tell: (key) => void this.notices.tell(key, NOTE_MS.long),
+  });
+  private readonly state = this.doc.value;
 
   readonly prices = computed(() => this.state().prices);
   readonly showPrices = computed(() => this.state().showPrices);
@@ -101,15 +103,13 @@ export class PriceBookService {
   );
 
   constructor() {
-    void this.load();
+    inject(DestroyRef).onDestroy(this.doc.follow());
   }
 
-  /** Reads the stored book, once; later calls give the same promise. */
+  /** Settles once the stored book has been read. */
   load(): Promise<void> {
-    this.loading ??= this.readStored();
-    return this.loading;
+    return this.doc.ready;
   }
-
   /** The kept unit price of a material in its sale unit, in centavos. */
   priceOf(material: string, unidad: string): bigint | null {
     return this.byKey().get(priceKey(material, unidad))?.centavos ?? null;
@@ -154,29 +154,22 @@ export class PriceBookService {
    * not fit on the device (or cannot be written at all) is refused as a
    * whole, and the prices kept before stay as they were, stored and shown.
    */
-  merge(entries: readonly PriceEntry[]): Promise<PriceImportOutcome> {
-    if (!entries.length) return Promise.resolve('kept');
-    const stored = this.writing.then(async (): Promise<PriceImportOutcome> => {
-      // Merged into the stored book, never into the empty one before it is read.
-      await this.load();
-      if (!this.mayWrite) return 'not-saved';
-      const merged = { ...this.state(), prices: mergePrices(this.prices(), entries) };
-      try {
-        await this.storage.write(PRICE_BOOK_KEY, serializePriceBook(merged));
-      } catch (error) {
-        console.error(error);
-        return isQuotaError(error) ? 'full' : 'not-saved';
-      }
-      this.writeFailureTold = false;
-      // Changes made while the book was being written are kept with it.
-      const current = this.state();
-      const next = { ...current, prices: mergePrices(current.prices, entries) };
-      this.state.set(next);
-      if (serializePriceBook(next) !== serializePriceBook(merged)) this.persist();
-      return 'kept';
-    });
-    this.writing = stored.then(() => undefined);
-    return stored;
+  async merge(entries: readonly PriceEntry[]): Promise<PriceImportOutcome> {
+    if (!entries.length) return 'kept';
+    // Merged into the stored book, never into the empty one before it is read.
+    const attempt = await this.doc.attempt((book) => ({
+      ...book,
+      prices: mergePrices(book.prices, entries),
+    }));
+    if (!attempt.stored) {
+      return attempt.error !== undefined && isQuotaError(attempt.error) ? 'full' : 'not-saved';
+    }
+    // Changes made while the book was being written are kept with it.
+    const current = this.state();
+    const next = { ...current, prices: mergePrices(current.prices, entries) };
+    if (serializePriceBook(next) === serializePriceBook(attempt.value)) this.doc.show(next);
+    else this.doc.set(next);
+    return 'kept';
   }
 
   setShowPrices(showPrices: boolean): void {
@@ -189,78 +182,6 @@ export class PriceBookService {
   }
 
   private update(change: Partial<PriceBookState>): void {
-    this.state.update((state) => ({ ...state, ...change }));
-    this.persist();
-  }
-
-  private persist(): void {
-    if (!this.mayWrite) return;
-    // The book is serialized when its turn comes, so that a write queued
-    // behind an import stores the book with the import in it.
-    this.writing = this.writing
-      .then(() => this.storage.write(PRICE_BOOK_KEY, serializePriceBook(this.state())))
-      .then(
-        () => void (this.writeFailureTold = false),
-        (error: unknown) => this.writeFailed(error),
-      );
-  }
-
-  private async readStored(): Promise<void> {
-    let raw: string | null;
-    try {
-      raw = await this.storage.read(PRICE_BOOK_KEY);
-    } catch (error) {
-      // Nothing could be read: work in memory and leave whatever is stored alone.
-      this.mayWrite = false;
-      this.writeFailed(error);
-      return;
-    }
-    const { state, setAside } = readPriceBook(raw);
-    this.state.set(state);
-    // Another tab's change shows here too; what it wrote it has checked itself.
-    this.storage.watch(PRICE_BOOK_KEY, (value) => this.state.set(readPriceBook(value).state));
-    if (setAside.length) {
-      this.mayWrite = await this.keepAside(setAside);
-      if (this.mayWrite) {
-        void this.tell('setAside');
-        // Store the readable book in place of what was read, so that it is
-        // not found unreadable (and set aside) again at the next start.
-        this.persist();
-      }
-    }
-  }
-
-  /**
-   * Adds what could not be read to the set-aside list, which only ever grows.
-   * Gives false when that failed, so the stored text is not overwritten.
-   */
-  private async keepAside(items: readonly PriceSetAside[]): Promise<boolean> {
-    try {
-      const at = new Date().toISOString();
-      const previous = await this.storage.read(PRICE_BOOK_SET_ASIDE_KEY);
-      const entries = items.map((item) => ({ at, ...item }));
-      await this.storage.write(PRICE_BOOK_SET_ASIDE_KEY, appendSetAside(previous, entries));
-      return true;
-    } catch (error) {
-      this.writeFailed(error);
-      return false;
-    }
-  }
-
-  private writeFailed(error: unknown): void {
-    console.error(error);
-    if (this.writeFailureTold) return;
-    this.writeFailureTold = true;
-    void this.tell('writeFailed');
-  }
-
-  private async tell(notice: PriceBookNotice): Promise<void> {
-    try {
-      const message: string = this.translate.instant(PRICE_BOOK_NOTICES[notice]);
-      const toast = await this.toasts.create({ message, duration: 5000, position: 'bottom' });
-      await toast.present();
-    } catch (error) {
-      console.error(error);
-    }
+    this.doc.set({ ...this.state(), ...change });
   }
 }

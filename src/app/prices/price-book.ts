@@ -1,4 +1,4 @@
-import type { SetAsideReason } from '../job/job-codec';
+import type { SetAsideReason } from '../services/set-aside-list';
 import { DEFAULT_IVA_RATE, parsePrice, parseRate, priceText } from './money';
 
 /** One kept price: the unit price of a material in its sale unit. */

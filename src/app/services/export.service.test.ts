@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import esTexts from '../../../public/assets/i18n/es.json';
 
 import { ContactSettings } from './contact-settings';
-import {
-  EXPORT_FAILURE,
-  ExportService,
-  MAIL_SETTINGS,
-  WEB_PDF_OPTIONS,
-  documentMarkup,
-} from './export.service';
+import { ExportService, MAIL_SETTINGS, WEB_PDF_OPTIONS, documentMarkup } from './export.service';
 import { MailtoService } from './mailto.service';
 import { NativeService } from './native.service';
 
@@ -62,8 +59,10 @@ function setUp(native: ReturnType<typeof fakeNative>, toasts = fakeToasts()) {
       { provide: NativeService, useValue: native },
       { provide: ToastController, useValue: toasts },
       { provide: MailtoService, useValue: mailto },
+      provideTranslateService({ lang: 'es' }),
     ],
   });
+  TestBed.inject(TranslateService).setTranslation('es', esTexts);
   return { service: TestBed.inject(ExportService), toasts, mailto };
 }
 
@@ -259,7 +258,7 @@ describe('ExportService on the web', () => {
     const { service, toasts } = setUp(native);
     await expect(service.downloadPDF(exportBlock())).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledExactlyOnceWith(native.failure);
-    expect(toasts.shown).toEqual([EXPORT_FAILURE.GENERATE]);
+    expect(toasts.shown).toEqual(['No se pudo generar el documento.']);
   });
 
   it('mail: opens the "mailto:" link of the quotation settings, with no document', async () => {

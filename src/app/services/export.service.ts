@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { whatsAppAppLink, whatsAppWebLink } from './contact-links';
 import { ContactSettings } from './contact-settings';
 import { MailSettings, MailtoService } from './mailto.service';
 import { DevicePdfOptions, NativeService } from './native.service';
+import { NOTE_MS, Notices } from './notices.service';
 import type { Html2PdfOptions } from './pdf-render';
 import { PDF_RENDERING, PdfStyle } from './pdf-style';
 
@@ -35,9 +35,9 @@ export const WEB_PDF_OPTIONS: Html2PdfOptions = {
 
 /** Short notes for the user when an export fails; the console has the detail. */
 export const EXPORT_FAILURE = {
-  GENERATE: 'No se pudo generar el documento.',
-  OPEN: 'No se pudo abrir el documento.',
-  MAIL: 'No se pudo preparar el correo.',
+  GENERATE: 'exportar.aviso.generate',
+  OPEN: 'exportar.aviso.open',
+  MAIL: 'exportar.aviso.mail',
 } as const;
 
 /** A document the device writes to a file: its name, and how its bytes (base64) are made. */
@@ -66,7 +66,7 @@ export function documentMarkup(block: HTMLElement): string {
 export class ExportService {
   private readonly native = inject(NativeService);
   private readonly mailtoService = inject(MailtoService);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(Notices);
 
   readonly FILE_NAME = FILE_NAME;
   readonly optionsPDF = PDF_OPTIONS;
@@ -183,14 +183,8 @@ export class ExportService {
     }
   }
 
-  /** A short note to the user; the console has the detail. */
-  async tell(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-      await toast.present();
-    } catch (error) {
-      // The toast is a courtesy; the failure itself is already in the console.
-      console.error(error);
-    }
+  /** A short note to the user (a key of the text table); the console has the detail. */
+  tell(key: string): Promise<void> {
+    return this.notices.tell(key, NOTE_MS.short);
   }
 }

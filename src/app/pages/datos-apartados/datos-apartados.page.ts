@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { MAX_SURFACE_AREA } from '../../calculation/constructions';
@@ -14,6 +13,7 @@ import { type JobAside, type ShelfEntry, readJobAside } from '../../job/set-asid
 import { type SetAsideShelf, SetAsideShelves } from '../../job/set-aside-shelf.service';
 import { PRICE_BOOK_SET_ASIDE_KEY, PriceBookService } from '../../prices/price-book.service';
 import { NativeService } from '../../services/native.service';
+import { NOTE_MS, Notices } from '../../services/notices.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
@@ -72,7 +72,7 @@ export interface AsideView {
 export class DatosApartadosPage {
   private readonly store = inject(JobStore);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly jobShelf = inject(SetAsideShelves).shelf(SET_ASIDE_KEY);
   private readonly priceShelf = inject(SetAsideShelves).shelf(PRICE_BOOK_SET_ASIDE_KEY);
@@ -291,13 +291,8 @@ export class DatosApartadosPage {
     return this.translate.instant(`datos.apartados.${key}`, params) as string;
   }
 
-  private async tell(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom' });
-      await toast.present();
-    } catch (error) {
-      console.error(error);
-    }
+  private tell(message: string): Promise<void> {
+    return this.notices.tellText(message, NOTE_MS.read);
   }
 }
 

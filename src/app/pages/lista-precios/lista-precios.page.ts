@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -17,7 +16,7 @@ import { isCatalogPrice } from '../../prices/catalog-names';
 import { priceKey, type PriceEntry } from '../../prices/price-book';
 import { PriceBookService, type PriceImportOutcome } from '../../prices/price-book.service';
 import type { CsvBadRow, CsvImport } from '../../prices/price-csv';
-import { PriceFieldComponent } from '../../prices/price-field.component';
+import { PriceFieldComponent } from '../shared/price-fields/price-field.component';
 import {
   PRICE_FILE_LIMITS,
   PriceListFiles,
@@ -25,6 +24,7 @@ import {
   type PriceFileProblem,
 } from '../../prices/price-list-file';
 import { NativeService } from '../../services/native.service';
+import { NOTE_MS, Notices } from '../../services/notices.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
@@ -106,7 +106,7 @@ export const PRICE_ROWS_AT_ONCE = 100;
   ],
 })
 export class ListaPreciosPage implements ViewWillEnter {
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly book = inject(PriceBookService);
   private readonly files = inject(PriceListFiles);
@@ -135,7 +135,7 @@ export class ListaPreciosPage implements ViewWillEnter {
   private readonly removalHold = new RemovalHold();
   /** One offer to undo every removal made while it stands. */
   private readonly undo = new UndoRemovals<RemovedPrice>({
-    toasts: this.toasts,
+    toasts: this.notices,
     duration: UNDO_MS,
     message: (removed) =>
       removed.length === 1
@@ -302,12 +302,7 @@ export class ListaPreciosPage implements ViewWillEnter {
     this.report.set({ summary, skipped: [] });
   }
 
-  private async tell(key: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(key),
-      duration: 4000,
-      position: 'bottom',
-    });
-    await toast.present();
+  private tell(key: string): Promise<void> {
+    return this.notices.tell(key, NOTE_MS.read);
   }
 }

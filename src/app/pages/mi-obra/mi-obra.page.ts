@@ -15,22 +15,21 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, trashOutline } from 'ionicons/icons';
 
-import { toastAnchor } from '../../job/job';
 import { JobExportService, type JobExport } from '../../job/job-export.service';
 import { areaText } from '../../calculation/figures';
 import { JobResultsService, type SurfaceView } from '../../job/job-results.service';
 import { JobStore, type RemovedSurface } from '../../job/job-store.service';
 import { JobPricingService } from '../../prices/job-pricing.service';
 import { PriceBookService } from '../../prices/price-book.service';
-import { PriceFieldComponent } from '../../prices/price-field.component';
-import { RateFieldComponent } from '../../prices/rate-field.component';
+import { PriceFieldComponent } from '../shared/price-fields/price-field.component';
+import { RateFieldComponent } from '../shared/price-fields/rate-field.component';
 import { NativeService } from '../../services/native.service';
+import { Notices } from '../../services/notices.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
@@ -97,7 +96,7 @@ export class MiObraPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly store = inject(JobStore);
   private readonly exports = inject(JobExportService);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly native = inject(NativeService);
@@ -170,7 +169,7 @@ export class MiObraPage implements ViewWillEnter {
   private readonly removalHold = new RemovalHold();
   /** One offer to undo every removal made while it stands. */
   private readonly undo = new UndoRemovals<RemovedSurface>({
-    toasts: this.toasts,
+    toasts: this.notices,
     duration: UNDO_MS,
     message: (removed) =>
       removed.length === 1
@@ -185,7 +184,6 @@ export class MiObraPage implements ViewWillEnter {
       this.removalHold.forget();
       this.store.restoreAll(removed);
     },
-    anchor: () => toastAnchor(this.host.nativeElement),
     focusAfter: (undone, removed) => this.focusAfterRemoval(undone, removed),
   });
 

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { ResultMaterialPage } from './result-material.page';
-import { provideMemoryJobStorage } from '../../job/testing/job-storage.testing';
+import { provideMemoryDeviceStore } from '../../services/testing/memory-device-store';
 import { NativeService } from '../../services/native.service';
 import { PdfStyle } from '../../services/pdf-style';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
@@ -27,7 +27,7 @@ describe('the exported document of the result screen', () => {
         { provide: NavController, useValue: { navigateRoot: vi.fn(), back: vi.fn() } },
         { provide: NativeService, useValue: native },
         { provide: ToastController, useValue: { create: vi.fn() } },
-        provideMemoryJobStorage(),
+        provideMemoryDeviceStore(),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('es', {

@@ -22,7 +22,7 @@ import {
   missingChoices,
 } from '../../calculation/constructions';
 import { type MaterialList, type MaterialRow, copyRecord } from '../../catalog';
-import { AddToJobButtonComponent } from '../../job/add-to-job-button.component';
+import { AddToJobButtonComponent } from '../shared/add-to-job/add-to-job-button.component';
 import { JobStore } from '../../job/job-store.service';
 import {
   type Texts,

@@ -33,13 +33,13 @@ import { SectionsFormComponent } from './sections-form.component';
 
 export type { ErrorMessage } from './option-section.component';
 
-/** The message line of each kind of section, when nothing was chosen in it. */
+/** The message line of each kind of section, when nothing was chosen in it (keys of the text table). */
 export const REQUIRED_MESSAGES = {
-  type: [{ type: 'required', message: 'Selecciona un tipo.' }],
-  board: [{ type: 'required', message: 'Selecciona un tipo de duvra.' }],
-  waste: [{ type: 'required', message: 'Selecciona un porcentaje.' }],
-  insulation: [{ type: 'required', message: 'Selecciona un tipo de aislante.' }],
-  finish: [{ type: 'required', message: 'Selecciona un nivel de acabado.' }],
+  type: [{ type: 'required', message: 'formulario.requerido.type' }],
+  board: [{ type: 'required', message: 'formulario.requerido.board' }],
+  waste: [{ type: 'required', message: 'formulario.requerido.waste' }],
+  insulation: [{ type: 'required', message: 'formulario.requerido.insulation' }],
+  finish: [{ type: 'required', message: 'formulario.requerido.finish' }],
 } as const satisfies Record<string, readonly ErrorMessage[]>;
 
 /** The sections both forms have, whatever the construction. */

@@ -13,6 +13,7 @@ import { RadioTabStopDirective } from './radio-tab-stop.directive';
 /** A message line under a section, and the kind of error it tells. */
 export interface ErrorMessage {
   readonly type: string;
+  /** Its key in the text table (a text given as it is reads as itself). */
   readonly message: string;
 }
 
@@ -63,7 +64,7 @@ export function eventValue(event: Event): unknown {
       }
       <ng-content />
       @for (line of messages(); track line.type) {
-        <p class="error-message">{{ line.message }}</p>
+        <p class="error-message">{{ line.message | translate }}</p>
       }
     </ion-col>
   `,

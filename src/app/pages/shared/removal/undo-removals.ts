@@ -1,8 +1,9 @@
-import type { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastMaker } from '../../../services/notices.service';
 
 /** What a screen tells the offer to undo its removals. */
 export interface UndoRemovalsOptions<T> {
-  readonly toasts: ToastController;
+  /** Where the toast is made (the app's notices, which put it in the app's place). */
+  readonly toasts: ToastMaker;
   /** How long the offer stands after the latest removal. */
   readonly duration: number;
   /** The toast's message for the removals it takes back (one or more, oldest first). */
@@ -11,8 +12,6 @@ export interface UndoRemovalsOptions<T> {
   undoText(): string;
   /** Puts all of them back, each where it stood (the list is oldest first). */
   restore(removed: readonly T[]): void;
-  /** What the toast stands above (the screen's footer), if anything. */
-  anchor?(): HTMLElement | undefined;
   /**
    * Where the focus goes once the toast has gone, when it was in the toast:
    * after the removals were undone, or after the offer ran out.
@@ -74,8 +73,6 @@ export class UndoRemovals<T> {
         message: this.options.message(this.removed),
         // Dismissed by this offer's own timer, which each removal starts again.
         duration: 0,
-        position: 'bottom',
-        positionAnchor: this.options.anchor?.(),
         buttons: [{ text: this.options.undoText(), handler: () => this.close(true) }],
       });
       // The screen was left, or the offer ran out, while the toast was made.

@@ -8,6 +8,7 @@ import {
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ShareAction } from './share-actions';
 
@@ -17,11 +18,11 @@ export interface ShareBarActions {
   follow(action: ShareAction, event: Event): void;
 }
 
-/** The bar's buttons, in their order: the action, its accessible name, its icon. */
+/** The bar's buttons, in their order: the action, its accessible name (a key of the text table), its icon. */
 const BUTTONS: readonly { action: ShareAction; label: string; icon: string }[] = [
-  { action: 'download', label: 'Descargar PDF', icon: 'assets/img/icon_download.png' },
-  { action: 'mail', label: 'Enviar por correo', icon: 'assets/img/icon_mail.png' },
-  { action: 'whatsapp', label: 'WhatsApp', icon: 'assets/img/icon_whatsapp.png' },
+  { action: 'download', label: 'barra.compartir.download', icon: 'assets/img/icon_download.png' },
+  { action: 'mail', label: 'barra.compartir.mail', icon: 'assets/img/icon_mail.png' },
+  { action: 'whatsapp', label: 'barra.compartir.whatsapp', icon: 'assets/img/icon_whatsapp.png' },
 ];
 
 /**
@@ -38,7 +39,7 @@ const BUTTONS: readonly { action: ShareAction; label: string; icon: string }[] =
   // A projected action is the screen's markup, without this component's
   // scoping attributes: the rules are scoped by the selector instead.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonGrid, IonRow, IonCol],
+  imports: [IonGrid, IonRow, IonCol, TranslatePipe],
 })
 export class ShareBarComponent {
   readonly actions = input.required<ShareBarActions>();

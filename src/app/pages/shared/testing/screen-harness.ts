@@ -14,7 +14,7 @@ import {
 import { vi } from 'vitest';
 
 import esTexts from '../../../../../public/assets/i18n/es.json';
-import { provideMemoryJobStorage } from '../../../job/testing/job-storage.testing';
+import { provideMemoryDeviceStore } from '../../../services/testing/memory-device-store';
 import { NativeService } from '../../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../../services/resolve-data.service';
 
@@ -74,7 +74,7 @@ export function setUpScreen(options: ScreenOptions = {}): {
       { provide: NavController, useValue: nav },
       { provide: NativeService, useValue: { isWeb: () => options.isWeb ?? true } },
       // The job's buttons on the screens read and write the job in memory.
-      provideMemoryJobStorage(),
+      provideMemoryDeviceStore(),
       ...(options.providers ?? []),
     ],
   });

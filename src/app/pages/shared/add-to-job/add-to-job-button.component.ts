@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, clipboardOutline } from 'ionicons/icons';
 
-import { MAX_SURFACE_AREA, isCalculable, isSurfaceArea } from '../calculation/constructions';
-import { areaText } from '../calculation/figures';
-import type { MaterialDataObj } from '../services/resolve-data.service';
-import { JobStore } from './job-store.service';
+import { MAX_SURFACE_AREA, isCalculable, isSurfaceArea } from '../../../calculation/constructions';
+import { areaText } from '../../../calculation/figures';
+import { NOTE_MS, Notices } from '../../../services/notices.service';
+import type { MaterialDataObj } from '../../../services/resolve-data.service';
+import { JobStore } from '../../../job/job-store.service';
 
 /**
  * Taps this soon after an add are taken as part of the same gesture, not as
@@ -68,8 +68,7 @@ const SETTLE_MS = 1000;
 export class AddToJobButtonComponent {
   private readonly store = inject(JobStore);
   private readonly navCtrl = inject(NavController);
-  private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(Notices);
 
   /** The construction shown, as it was when the screen was shown (a copy, not the live record). */
   readonly record = input<Readonly<MaterialDataObj> | undefined>(undefined);
@@ -104,22 +103,7 @@ export class AddToJobButtonComponent {
     }
     if (!this.store.add(record)) return;
     this.addedAt = performance.now();
-    void this.tell(this.translate.instant('mi.obra.toast.added') as string);
-  }
-
-  private async tell(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message,
-        duration: 2000,
-        // At the top: at the bottom it would cover "Ver mi obra" and the footer's
-        // "Mi obra", the two buttons the user is likely to tap next.
-        position: 'top',
-      });
-      await toast.present();
-    } catch (error) {
-      console.error(error);
-    }
+    void this.notices.tell('mi.obra.toast.added', NOTE_MS.brief);
   }
 
   constructor() {

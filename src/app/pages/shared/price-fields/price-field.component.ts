@@ -11,9 +11,9 @@ import {
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { parsePrice, priceText } from './money';
-import { PriceBookService } from './price-book.service';
-import { SettlingDraft } from './settling-draft';
+import { parsePrice, priceText } from '../../../prices/money';
+import { PriceBookService } from '../../../prices/price-book.service';
+import { SettlingDraft } from '../../../prices/settling-draft';
 
 let nextId = 0;
 

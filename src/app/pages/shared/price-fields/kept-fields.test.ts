@@ -3,12 +3,13 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import esTexts from '../../../public/assets/i18n/es.json';
-import { priceText } from './money';
-import { PRICE_BOOK_KEY, PRICE_STORAGE, PriceBookService } from './price-book.service';
+import esTexts from '../../../../../public/assets/i18n/es.json';
+import { priceText } from '../../../prices/money';
+import { PRICE_BOOK_KEY, PriceBookService } from '../../../prices/price-book.service';
+import { DEVICE_STORE } from '../../../services/device-store';
 import { PriceFieldComponent } from './price-field.component';
 import { RateFieldComponent } from './rate-field.component';
-import { SETTLE_PAUSE_MS } from './settling-draft';
+import { SETTLE_PAUSE_MS } from '../../../prices/settling-draft';
 
 const MATERIAL = 'Selvo Clásico 22 kg';
 const UNIT = 'Cubeta';
@@ -50,12 +51,12 @@ function storage(price: string | null, ivaRate = '16') {
       otherTab(stored);
     },
     value: {
-      read: async () => stored,
-      write: async (_key: string, text: string) => {
+      readValue: async () => stored,
+      writeValue: async (_key: string, text: string) => {
         stored = text;
         written.push(text);
       },
-      watch: (key: string, changed: (value: string | null) => void) => {
+      watchValue: (key: string, changed: (value: string | null) => void) => {
         if (key === PRICE_BOOK_KEY) otherTab = changed;
         return () => undefined;
       },
@@ -69,7 +70,7 @@ async function mount(price: string | null, options: { emptyIsNoPrice?: boolean }
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'es' }),
-      { provide: PRICE_STORAGE, useValue: store.value },
+      { provide: DEVICE_STORE, useValue: store.value },
       { provide: ToastController, useValue: { create: vi.fn() } },
     ],
   });

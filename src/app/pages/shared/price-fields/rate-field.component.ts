@@ -9,9 +9,9 @@ import {
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { parseRate } from './money';
-import { PriceBookService } from './price-book.service';
-import { SettlingDraft } from './settling-draft';
+import { parseRate } from '../../../prices/money';
+import { PriceBookService } from '../../../prices/price-book.service';
+import { SettlingDraft } from '../../../prices/settling-draft';
 
 /**
  * The IVA rate of the priced order, in percent. Like a price, what is typed
