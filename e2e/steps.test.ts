@@ -84,23 +84,25 @@ function recompute(lines: readonly string[]): string {
 }
 
 const rows = (result: Locator) => result.locator('.datatable-body-row');
+/** A row's button: its first cell's text, which says whether the row is open. */
+const opener = (row: Locator) => row.getByRole('button');
 const stepsOf = (row: Locator) =>
   row.locator('xpath=following-sibling::*[1][contains(@class, "row-steps")]');
 
 /** Opens a row by a tap, or by the keyboard, and gives its detail's step lines. */
 async function openRow(page: Page, row: Locator, how: 'tap' | 'Enter' | ' '): Promise<string[]> {
-  await expect(row).toHaveAttribute('aria-expanded', 'false');
+  await expect(opener(row)).toHaveAttribute('aria-expanded', 'false');
   if (how === 'tap') {
     await row.locator('.quantities').tap();
   } else {
-    await row.focus();
+    await opener(row).focus();
     await page.keyboard.press(how === ' ' ? 'Space' : 'Enter');
   }
-  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  await expect(opener(row)).toHaveAttribute('aria-expanded', 'true');
   const panel = stepsOf(row);
   await expect(panel).toBeVisible();
   await expect(panel.locator('.row-steps-title')).toHaveText('¿Cómo se calculó?');
-  await expect(row).toHaveAttribute(
+  await expect(opener(row)).toHaveAttribute(
     'aria-controls',
     (await panel.locator('[id]').getAttribute('id'))!,
   );
@@ -268,7 +270,7 @@ test.describe('every row of a result explains itself', () => {
         expect(lines.length).toBeGreaterThan(1);
         expect(recompute(lines), lines.join('\n')).toBe(quantity);
         await row.locator('.material-name').tap();
-        await expect(row).toHaveAttribute('aria-expanded', 'false');
+        await expect(opener(row)).toHaveAttribute('aria-expanded', 'false');
       }
       await expect(result.locator('.row-steps')).toHaveCount(0);
     });
@@ -296,10 +298,10 @@ test('a row opens by tap or key; the download stays the document’s, whatever i
 
   // A tap opens, a second tap 80 ms later closes again; another 400 ms later opens it.
   await studs.locator('.material-name').tap();
-  await expect(studs).toHaveAttribute('aria-expanded', 'true');
+  await expect(opener(studs)).toHaveAttribute('aria-expanded', 'true');
   await page.waitForTimeout(80);
   await studs.locator('.material-name').tap();
-  await expect(studs).toHaveAttribute('aria-expanded', 'false');
+  await expect(opener(studs)).toHaveAttribute('aria-expanded', 'false');
   const lines = await openRow(page, studs, 'tap');
   expect(lines).toEqual([
     '350 m² × 1.75 m/m² = 612.5 m',
@@ -317,8 +319,8 @@ test('a row opens by tap or key; the download stays the document’s, whatever i
   );
   expect(recompute(compoundLines)).toBe('20');
   await page.keyboard.press('Space');
-  await expect(compound).toHaveAttribute('aria-expanded', 'false');
-  await expect(compound).toBeFocused();
+  await expect(opener(compound)).toHaveAttribute('aria-expanded', 'false');
+  await expect(opener(compound)).toBeFocused();
 
   // Two rows open now: the document is still the closed one, pixel for pixel.
   await openRow(page, compound, ' ');

@@ -129,7 +129,7 @@ describe('the exported document of the result screen', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     // On the screen the row is open, its steps right under it.
-    expect(studs.getAttribute('aria-expanded')).toBe('true');
+    expect(studs.querySelector('[role="button"]')!.getAttribute('aria-expanded')).toBe('true');
     const steps = el.querySelector('.row-steps')!.textContent!;
     expect(steps).toContain('¿Cómo se calculó?');
     expect(steps).toContain('350 m² × 1.75 m/m² = 612.5 m');

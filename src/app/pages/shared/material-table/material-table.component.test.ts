@@ -220,28 +220,34 @@ describe('MaterialTableComponent with rows that open', () => {
       [...el.querySelectorAll<HTMLElement>('.datatable-body-row')].find(
         (r) => r.querySelector('.material-name')!.textContent!.trim() === name,
       )!;
+    /** The row's button: the first cell's text, which says whether the row is open. */
+    const trigger = (name: string) =>
+      row(name).querySelector<HTMLElement>('.material-name [role="button"]');
     const panels = () =>
       [...el.querySelectorAll<HTMLElement>('.row-steps')].map((p) => p.textContent!.trim());
-    return { fixture, el, settle, row, panels };
+    return { fixture, el, settle, row, trigger, panels };
   }
 
   it('opens by tap, Enter or Space on the row, saying so with aria-expanded', async () => {
-    const { el, settle, row, panels } = await mountExpandable();
+    const { el, settle, row, trigger, panels } = await mountExpandable();
     const screws = row('Tornillos');
-    expect(screws.getAttribute('tabindex')).toBe('0');
-    expect(screws.getAttribute('aria-expanded')).toBe('false');
-    expect(screws.hasAttribute('aria-controls')).toBe(false);
+    expect(trigger('Tornillos')!.getAttribute('tabindex')).toBe('0');
+    expect(trigger('Tornillos')!.getAttribute('aria-expanded')).toBe('false');
+    expect(trigger('Tornillos')!.hasAttribute('aria-controls')).toBe(false);
+    // The row keeps its role and classes: only its first cell's text became the button.
+    expect(screws.getAttribute('role')).toBe('row');
+    expect(screws.hasAttribute('tabindex')).toBe(false);
     expect(panels()).toEqual([]);
 
     screws.querySelector<HTMLElement>('.quantities')!.click();
     await settle();
-    expect(row('Tornillos').getAttribute('aria-expanded')).toBe('true');
+    expect(trigger('Tornillos')!.getAttribute('aria-expanded')).toBe('true');
     const panel = el.querySelector<HTMLElement>('.row-steps')!;
     expect(panel.hasAttribute('data-screen-only')).toBe(true);
     // The detail stands right under its row and is the element the row controls.
     expect(row('Tornillos').nextElementSibling).toBe(panel);
     expect(
-      panel.querySelector(`#${row('Tornillos').getAttribute('aria-controls')}`),
+      panel.querySelector(`#${trigger('Tornillos')!.getAttribute('aria-controls')}`),
     ).not.toBeNull();
     expect(panels()[0]).toContain('¿Cómo se calculó?');
     expect([...panel.querySelectorAll('li')].map((li) => li.textContent!.trim())).toEqual([
@@ -251,28 +257,29 @@ describe('MaterialTableComponent with rows that open', () => {
     ]);
 
     for (const key of ['Enter', ' ']) {
-      const angle = row('Ángulo');
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-      angle.dispatchEvent(event);
+      trigger('Ángulo')!.dispatchEvent(event);
       await settle();
       expect(event.defaultPrevented).toBe(true);
-      expect(row('Ángulo').getAttribute('aria-expanded')).toBe(key === 'Enter' ? 'true' : 'false');
+      expect(trigger('Ángulo')!.getAttribute('aria-expanded')).toBe(
+        key === 'Enter' ? 'true' : 'false',
+      );
     }
     // Another key does nothing; a second tap closes.
-    row('Tornillos').dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    trigger('Tornillos')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
     await settle();
-    expect(row('Tornillos').getAttribute('aria-expanded')).toBe('true');
+    expect(trigger('Tornillos')!.getAttribute('aria-expanded')).toBe('true');
     row('Tornillos').click();
     await settle();
-    expect(row('Tornillos').getAttribute('aria-expanded')).toBe('false');
+    expect(trigger('Tornillos')!.getAttribute('aria-expanded')).toBe('false');
     expect(panels()).toEqual([]);
   });
 
   it('a row the screen cannot explain is no control; a field in a row keeps its taps and keys', async () => {
-    const { settle, row, panels } = await mountExpandable();
+    const { settle, row, trigger, panels } = await mountExpandable();
     const post = row('Poste');
-    expect(post.hasAttribute('tabindex')).toBe(false);
-    expect(post.hasAttribute('aria-expanded')).toBe(false);
+    expect(trigger('Poste')).toBeNull();
+    expect(post.querySelector('[tabindex], [aria-expanded]')).toBeNull();
     post.click();
     await settle();
     expect(panels()).toEqual([]);
@@ -284,12 +291,12 @@ describe('MaterialTableComponent with rows that open', () => {
     );
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await settle();
-    expect(row('canal').getAttribute('aria-expanded')).toBe('false');
+    expect(trigger('canal')!.getAttribute('aria-expanded')).toBe('false');
     expect(panels()).toEqual([]);
   });
 
   it('an opened row keeps its detail under it when sorted; a new list starts closed', async () => {
-    const { fixture, el, settle, row, panels } = await mountExpandable();
+    const { fixture, el, settle, row, trigger, panels } = await mountExpandable();
     row('canal').click();
     await settle();
     el.querySelector<HTMLElement>('.header-material-name .datatable-header-cell-label')!.click();
@@ -300,7 +307,7 @@ describe('MaterialTableComponent with rows that open', () => {
     fixture.componentInstance.rows.set([...ROWS]);
     await settle();
     expect(panels()).toEqual([]);
-    expect(row('canal').getAttribute('aria-expanded')).toBe('false');
+    expect(trigger('canal')!.getAttribute('aria-expanded')).toBe('false');
   });
 });
 
