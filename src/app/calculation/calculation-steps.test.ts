@@ -363,6 +363,16 @@ describe('the steps of every row', () => {
     expect(stepLines(shown, t)).toEqual({ notes, steps });
   });
 
+  it.each([
+    [4, 'Nivel de acabado 4: 1.5 kg/m²'],
+    ['5 Duvra Finish', 'Nivel de acabado 5 Duvra Finish: 1.2 kg/m²'],
+    [0, 'Nivel de acabado 0: 0 kg/m²'],
+    [undefined, 'Sin nivel de acabado: 0 kg/m²'],
+  ])('the compound at finish level %s says "%s"', (finishLevel, note) => {
+    const list = calculateConstruction(calc, wall({ finishLevel: finishLevel as 4 }))!;
+    expect(stepLines(calculationSteps(list.items[5]!)!, t).notes).toEqual([note]);
+  });
+
   it('a row of no calculation, and one without a quantity, explain nothing', () => {
     expect(
       calculationSteps({ materialName: 'Tornillos', quantities: '3', UMV: 'pza' }),

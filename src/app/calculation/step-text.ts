@@ -57,7 +57,10 @@ export function workedFigure(value: number): string {
 function noteText(note: StepNote, t: StepTexts): string {
   switch (note.kind) {
     case 'finish':
-      return t('pasos.note.finish', { level: note.level, rate: givenFigure(note.rate) });
+      // A record without a finish level (none chosen) needs no compound.
+      return note.level === undefined || note.level === null || note.level === ''
+        ? t('pasos.note.no.finish', { rate: givenFigure(note.rate) })
+        : t('pasos.note.finish', { level: note.level, rate: givenFigure(note.rate) });
     case 'screws':
       return t('pasos.note.screws', { board: note.board, rate: givenFigure(note.rate) });
     case 'mesh':
