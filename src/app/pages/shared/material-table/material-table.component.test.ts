@@ -286,6 +286,8 @@ describe('MaterialTableComponent with rows that open', () => {
 
     const field = row('canal').querySelector<HTMLInputElement>('.own-field')!;
     field.click();
+    // Beside the field, in the screen's own cell, is still the screen's.
+    row('canal').querySelector<HTMLElement>('.field')!.click();
     field.dispatchEvent(
       new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }),
     );

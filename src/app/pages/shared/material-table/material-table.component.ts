@@ -70,8 +70,9 @@ interface TableEntry {
   readonly detail: boolean;
 }
 
-/** Controls inside a row (a price field) that keep their own taps and keys. */
-const OWN_CONTROLS = 'input, button, a, select, textarea, label, [contenteditable], ion-input';
+/** Controls inside a row, and the screen's own cells (a price field), that keep their own taps. */
+const OWN_CONTROLS =
+  'input, button, a, select, textarea, label, [contenteditable], ion-input, [data-own-cell]';
 
 export type SortDirection = 'ascending' | 'descending';
 
