@@ -322,10 +322,9 @@ test('a row opens by tap or key; the download stays the document’s, whatever i
   await expect(opener(compound)).toHaveAttribute('aria-expanded', 'false');
   await expect(opener(compound)).toBeFocused();
 
-  // Two rows open now: the document is still the closed one, pixel for pixel.
+  // Two rows open now: the document (a picture of the block) is still the closed one, pixel for pixel.
   await openRow(page, compound, ' ');
   const open = await download('open.pdf');
-  expect(execFileSync('pdftotext', [open, '-']).toString()).not.toContain('redondeado');
   const [a, b] = [renderFirstPage(closed, 60), renderFirstPage(open, 60)];
   expect([b.width, b.height]).toEqual([a.width, a.height]);
   let differing = 0;
