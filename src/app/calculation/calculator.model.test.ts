@@ -2,22 +2,9 @@ import { DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
 import { CalculatorService } from './calculator.service';
-import {
-  MODEL_OPTIONS,
-  modelMuroExteriorExterior,
-  modelMuroExteriorInterior,
-  modelMuroInteriorInterior,
-  modelMuroLambrimExterior,
-  modelMuroLambrimInterior,
-  modelPlafon61x122,
-  modelPlafon61x61,
-  modelPlafonExterior,
-  modelPlafonInterior,
-  type ModelArea,
-  type ModelFinishLevel,
-  type ModelList,
-} from './testing/calculation-model';
-import { EXAMPLE_RESULTS, shownRows, type CalculatorOperation } from './testing/example-results';
+import { type ModelList } from './testing/calculation-model';
+import { EXAMPLE_RESULTS, shownRows } from './testing/example-results';
+import { OPERATIONS, type Operation, pick, prng } from './testing/random-constructions';
 
 /**
  * Property test: the service against an independent model of the nine calculations, on
@@ -29,138 +16,6 @@ const CASES_PER_OPERATION = 3000;
 const SEED = 0x5eed_d0a5;
 /** Generous: a few thousand calls take well under a second here, but CI machines are slower. */
 const TIMEOUT_MS = 600_000;
-
-/** mulberry32: small, fast, good enough to spread inputs. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rnd = () => number;
-const int = (rnd: Rnd, lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
-const pick = <T>(rnd: Rnd, list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-
-/** A decimal with up to `places` digits after the point, as typing it would give. */
-function decimal(rnd: Rnd, max: number, places: number): number {
-  const scale = 10 ** int(rnd, 0, places);
-  return int(rnd, 0, Math.round(max * scale)) / scale;
-}
-
-/** Areas as the measurement screen stores them: typed areas, or the plain product of two lengths. */
-function area(rnd: Rnd): number {
-  const k = rnd();
-  if (k < 0.04) return 0;
-  if (k < 0.3) return int(rnd, 1, 2000);
-  if (k < 0.55) return decimal(rnd, 1000, 3);
-  if (k < 0.7) return rnd() < 0.5 ? int(rnd, 1, 1_000_000) : decimal(rnd, 1_000_000, 3);
-  if (k < 0.78) return decimal(rnd, 1, 3) || 0.001;
-  // Round areas make exact whole products, where the ten-decimal step decides the last unit
-  // (1.34 × 365,000 is 489,100.00000000006 in double arithmetic).
-  if (k < 0.88) return int(rnd, 1, 10_000) * pick(rnd, [1, 10, 100]);
-  // Two lengths of up to three decimals, multiplied unrounded (0.1 × 0.2 = 0.020000000000000004).
-  return decimal(rnd, 100, 3) * decimal(rnd, 100, 3);
-}
-
-/** Sometimes the area arrives as numeric text, which the operations also accept. */
-function areaArg(rnd: Rnd): ModelArea {
-  const m = area(rnd);
-  return rnd() < 0.1 ? String(m) : m;
-}
-
-interface Operation {
-  name: CalculatorOperation;
-  args: (rnd: Rnd) => unknown[];
-  model: (...args: never[]) => ModelList;
-}
-
-const O = MODEL_OPTIONS;
-const finish = (rnd: Rnd): ModelFinishLevel => pick(rnd, O.finishLevels);
-
-const OPERATIONS: Operation[] = [
-  {
-    name: 'calculateMuroInteriorInterior',
-    args: (r) => [
-      pick(r, O.interiorBoards),
-      pick(r, O.interiorBoards),
-      pick(r, O.waists),
-      finish(r),
-      areaArg(r),
-      pick(r, O.insulations),
-    ],
-    model: modelMuroInteriorInterior,
-  },
-  {
-    name: 'calculateMuroExteriorInterior',
-    args: (r) => [
-      pick(r, O.exteriorBoards),
-      pick(r, O.interiorBoards),
-      pick(r, O.waists),
-      finish(r),
-      areaArg(r),
-      pick(r, O.insulations),
-    ],
-    model: modelMuroExteriorInterior,
-  },
-  {
-    name: 'calculateMuroExteriorExterior',
-    args: (r) => [
-      pick(r, O.exteriorBoards),
-      pick(r, O.exteriorBoards),
-      pick(r, O.waists),
-      areaArg(r),
-      pick(r, O.insulations),
-    ],
-    model: modelMuroExteriorExterior,
-  },
-  {
-    name: 'calculateMuroLambrimInterior',
-    args: (r) => [
-      pick(r, O.interiorBoards),
-      pick(r, O.waists),
-      finish(r),
-      areaArg(r),
-      pick(r, O.insulations),
-    ],
-    model: modelMuroLambrimInterior,
-  },
-  {
-    name: 'calculateMuroLambrimExterior',
-    args: (r) => [pick(r, O.exteriorBoards), pick(r, O.waists), areaArg(r), pick(r, O.insulations)],
-    model: modelMuroLambrimExterior,
-  },
-  {
-    name: 'calculatePlafonInterior',
-    args: (r) => [
-      pick(r, O.interiorBoards),
-      pick(r, O.waists),
-      pick(r, O.insulations),
-      finish(r),
-      areaArg(r),
-    ],
-    model: modelPlafonInterior,
-  },
-  {
-    name: 'calculatePlafonExterior',
-    args: (r) => [pick(r, O.exteriorBoards), pick(r, O.waists), pick(r, O.insulations), areaArg(r)],
-    model: modelPlafonExterior,
-  },
-  {
-    name: 'calculatePlafon61x61',
-    args: (r) => [pick(r, O.models61x61), O.modulations[0], pick(r, O.waists), areaArg(r)],
-    model: modelPlafon61x61,
-  },
-  {
-    name: 'calculatePlafon61x122',
-    args: (r) => [pick(r, O.models61x122), O.modulations[1], pick(r, O.waists), areaArg(r)],
-    model: modelPlafon61x122,
-  },
-];
 
 /** What a result shows, field by field, in plain objects. */
 function shown(list: {

@@ -45,6 +45,7 @@ import {
   type RowRole,
   type WallOpenings,
 } from '../catalog';
+import { type CalculationStep, type RowSteps, type StepNote, keepSteps } from './calculation-steps';
 import { type OpeningsSummary, netArea, summarizeOpenings } from './openings';
 import {
   exteriorCeilingProjectName,
@@ -82,13 +83,34 @@ interface WorkingRow {
   name: string;
   quantity: string;
   UMV: string;
+  /** The unit the quantity counts in, as the steps write it ("m", "kg", "m²"). */
+  unit: string;
+  /** What the row's need per square metre follows, when a choice sets it. */
+  note?: RateSource;
 }
+
+/** A choice that sets a row's need per square metre; the steps add the need itself. */
+type RateSource = StepNote extends infer N
+  ? N extends { rate: number }
+    ? Omit<N, 'rate'>
+    : never
+  : never;
 
 /**
  * A change to one recipe row, made before the row is computed. It sees the rows
  * already walked in the same call (the joint tape follows the finish compound).
  */
-type Rewrite = (walked: readonly WorkingRow[]) => Partial<Pick<WorkingRow, 'name' | 'quantity'>>;
+type Rewrite = (
+  walked: readonly WorkingRow[],
+) => Partial<Pick<WorkingRow, 'name' | 'quantity' | 'unit' | 'note'>>;
+
+/** A recipe's unit ("ml", "pza.", "Kg") as the steps write it; pieces where none is recorded. */
+function stepUnit(unity: string | undefined): string {
+  const unit = (unity ?? '').trim();
+  if (unit === 'ml') return 'm';
+  if (unit === 'pza.' || unit === '') return 'pza';
+  return unit.toLowerCase() === 'kg' ? 'kg' : unit;
+}
 
 /** Everything that sets one calculation apart from the others. */
 interface CalculationPlan {
@@ -117,18 +139,21 @@ interface CalculationPlan {
 interface RowArea {
   readonly area: number;
   readonly extraMetres: number;
+  /** What the steps call that area: the whole one, or with openings the net or the gross. */
+  readonly kind: 'whole' | 'net' | 'gross';
 }
 
 function boardRow(boardType: string): Rewrite {
   return () => {
     // A board type the catalog does not hold keeps the recipe's own board.
     const board = findBoard(boardType);
-    return board ? { name: board.name } : {};
+    return board ? { name: board.name, unit: 'm²' } : { unit: 'm²' };
   };
 }
 
-function rename(name: string): Rewrite {
-  return () => ({ name });
+/** Screws chosen by the board they fix: the steps say which board set them. */
+function screwsFor(board: string, name: string): Rewrite {
+  return () => (name ? { name, note: { kind: 'screws', board } } : { name });
 }
 
 /** Paste goes with fibreglass tape, ready-mix compound with paper tape. */
@@ -159,14 +184,14 @@ function rowAreas(
   area: number,
   openings: CalculationPlan['openings'],
 ): (position: number) => RowArea {
-  const whole: RowArea = { area, extraMetres: 0 };
+  const whole: RowArea = { area, extraMetres: 0, kind: 'whole' };
   if (!openings?.wall || openings.wall.openings.length === 0) return () => whole;
   const summary: OpeningsSummary = summarizeOpenings(openings.wall);
   const byRole: Record<RowRole, RowArea> = {
-    [RowRoles.COVERING]: { area: netArea(area, summary), extraMetres: 0 },
-    [RowRoles.STUD]: { area, extraMetres: summary.studMetres },
-    [RowRoles.TRACK]: { area, extraMetres: summary.trackMetres },
-    [RowRoles.FRAMING]: whole,
+    [RowRoles.COVERING]: { area: netArea(area, summary), extraMetres: 0, kind: 'net' },
+    [RowRoles.STUD]: { area, extraMetres: summary.studMetres, kind: 'gross' },
+    [RowRoles.TRACK]: { area, extraMetres: summary.trackMetres, kind: 'gross' },
+    [RowRoles.FRAMING]: { area, extraMetres: 0, kind: 'gross' },
   };
   return (position) => {
     const role = openings.roles[position];
@@ -234,7 +259,8 @@ export class CalculatorService {
       rewrites: {
         [ei.BOARD_1]: boardRow(duvraType1),
         [ei.BOARD_2]: boardRow(duvraType2),
-        [ei.EXTERIOR_SCREWS]: rename(
+        [ei.EXTERIOR_SCREWS]: screwsFor(
+          withCementBoard ? CementBoard : duvraType1,
           withCementBoard ? BoardScrews.DUVRA_CEMENTO : BoardScrews.DUVRA_YESO,
         ),
         [ei.FINISH_COMPOUND]: this.finishCompoundRow(finishLevel),
@@ -264,11 +290,15 @@ export class CalculatorService {
       rewrites: {
         [ee.BOARD_1]: boardRow(duvraType1),
         [ee.BOARD_2]: boardRow(duvraType2),
-        [ee.SCREWS_1]: rename(
+        [ee.SCREWS_1]: screwsFor(
+          duvraType1,
           duvraType1 === CementBoard ? BoardScrews.DUVRA_CEMENTO : BoardScrews.DUVRA_YESO,
         ),
-        [ee.SCREWS_2]: rename(exteriorScrews(duvraType2)),
-        [ee.MESH]: () => ({ quantity: duvraType1 === duvraType2 ? '2' : '1' }),
+        [ee.SCREWS_2]: screwsFor(duvraType2, exteriorScrews(duvraType2)),
+        [ee.MESH]: () =>
+          duvraType1 === duvraType2
+            ? { quantity: '2', note: { kind: 'mesh', faces: 2 } }
+            : { quantity: '1', note: { kind: 'mesh', faces: 1 } },
       },
       leaveOut: duvraType1 === ExteriorGypsumBoard ? [] : [ee.MESH],
       insulation: { choice: insulating, row: ee.INSULATION },
@@ -315,7 +345,7 @@ export class CalculatorService {
       waist,
       rewrites: {
         [le.BOARD]: boardRow(duvraType1),
-        [le.EXTERIOR_SCREWS]: rename(exteriorScrews(duvraType1)),
+        [le.EXTERIOR_SCREWS]: screwsFor(duvraType1, exteriorScrews(duvraType1)),
       },
       leaveOut: duvraType1 === ExteriorGypsumBoard ? [] : [le.MESH],
       insulation: { choice: insulating, row: le.INSULATION },
@@ -362,8 +392,9 @@ export class CalculatorService {
         [pe.BOARD]: boardRow(duvraType1),
         // The screws follow the board that the board row now names.
         [pe.EXTERIOR_SCREWS]: (walked) => {
-          const board = walked.at(pe.BOARD)?.name;
-          return { name: exteriorScrews(board && findBoardBySaleName(board)?.id) };
+          const name = walked.at(pe.BOARD)?.name;
+          const board = name ? findBoardBySaleName(name)?.id : undefined;
+          return screwsFor(board ?? '', exteriorScrews(board))(walked);
         },
       },
       wasteOnlyRow: pe.INSULATION,
@@ -434,6 +465,7 @@ export class CalculatorService {
     return () => ({
       name: finishLevel === Finishes.PASTE ? JointCompounds.PASTA : JointCompounds.COMPUESTO,
       quantity: String(this.utilsService.calculateFinishLavel(finishLevel)),
+      note: { kind: 'finish', level: finishLevel },
     });
   }
 
@@ -453,22 +485,20 @@ export class CalculatorService {
         name: stored.name,
         quantity: stored.quantity,
         UMV: stored.UMV ?? '',
+        unit: stepUnit(stored.unity),
         ...plan.rewrites[position]?.(walked),
       };
       row.UMV = this.utilsService.getUMV(row.name);
       walked.push(row);
-      produced.push({
-        position,
-        row: {
-          materialName: plan.shownNames?.[position] ?? row.name,
-          quantities: this.decimalPipe.transform(
-            this.saleUnits(row, position, rowArea(position), plan),
-            FIGURE_DIGITS,
-            FIGURE_LOCALE,
-          ),
-          UMV: row.UMV,
-        },
-      });
+      const worked = this.saleUnits(row, position, rowArea(position), plan);
+      const shown: MaterialRow = {
+        materialName: plan.shownNames?.[position] ?? row.name,
+        quantities: this.decimalPipe.transform(worked.units, FIGURE_DIGITS, FIGURE_LOCALE),
+        UMV: row.UMV,
+      };
+      // A row without a quantity (an area that is no number) has nothing to explain.
+      if (shown.quantities !== null) keepSteps(shown, worked.steps);
+      produced.push({ position, row: shown });
     });
 
     const kept = produced.filter(({ position }) => !plan.leaveOut?.includes(position));
@@ -487,28 +517,62 @@ export class CalculatorService {
     };
   }
 
-  /** Whole sale units of one row; 0 for a material the catalog does not know. */
+  /**
+   * Whole sale units of one row (0 for a material the catalog does not know),
+   * with the steps that gave them: the same figures, worked out once.
+   */
   private saleUnits(
     row: WorkingRow,
     position: number,
-    { area, extraMetres }: RowArea,
+    { area, extraMetres, kind }: RowArea,
     plan: CalculationPlan,
-  ): number {
+  ): { units: number; steps: RowSteps } {
+    const rate = readDecimal(row.quantity);
+    const notes: StepNote[] = row.note ? [{ ...row.note, rate } as StepNote] : [];
+    const steps: CalculationStep[] = [];
+    const done = (units: number) => ({
+      units,
+      steps: { notes, steps, quantity: units, saleUnit: row.UMV },
+    });
     const salesUnit = findSalesUnit(row.name);
     if (!salesUnit) {
-      return 0;
+      notes.push({ kind: 'notSold' });
+      return done(0);
     }
     // Ten decimals drop the binary noise of the product (0.34 × 150 is
     // 51.00000000000001), which would otherwise cost a whole extra unit.
-    let product = Number((readDecimal(row.quantity) * area).toFixed(10));
+    let product = Number((rate * area).toFixed(10));
+    steps.push({ kind: 'area', area: kind, metres: area, rate, unit: row.unit, result: product });
     // The openings' frames are metres of the same stud or track: added before the
     // division, so the waste and the rounding up apply once, to the whole row.
-    if (extraMetres !== 0) product = Number((product + extraMetres).toFixed(10));
-    const units = product / readDecimal(salesUnit.conversion);
-    if (plan.wasteOnlyRow === undefined) {
-      return this.utilsService.round(units, plan.waist);
+    if (extraMetres !== 0) {
+      product = Number((product + extraMetres).toFixed(10));
+      steps.push({ kind: 'frames', metres: extraMetres, result: product });
     }
+    const content = readDecimal(salesUnit.conversion);
+    const units = product / content;
+    // A content of 1 (screws, anchors, wire by the kilogram) divides nothing worth a step.
+    if (content !== 1) {
+      steps.push({ kind: 'divide', content, unit: row.unit, saleUnit: row.UMV, result: units });
+    }
+    // The rounding rule (`UtilsService.round`) written out step by step: the
+    // quantity is the last step's figure, never worked out a second time.
+    const percent = readDecimal(plan.waist);
+    const wasted = (value: number) => {
+      const total = value + value * (percent / 100);
+      if (percent !== 0) steps.push({ kind: 'waste', percent, result: total });
+      const whole = Math.ceil(total);
+      steps.push({ kind: 'roundUp', saleUnit: row.UMV, result: whole });
+      return whole;
+    };
+    if (plan.wasteOnlyRow === undefined) return done(wasted(units));
     const whole = Math.ceil(units);
-    return position === plan.wasteOnlyRow ? this.utilsService.round(whole, plan.waist) : whole;
+    steps.push({ kind: 'roundUp', saleUnit: row.UMV, result: whole });
+    if (position !== plan.wasteOnlyRow) {
+      if (percent !== 0) notes.push({ kind: 'noWaste' });
+      return done(whole);
+    }
+    if (percent !== 0) notes.push({ kind: 'wasteHere' });
+    return done(wasted(whole));
   }
 }

@@ -22,6 +22,7 @@ import {
   openingFigures,
 } from './testing/calculation-model';
 import { EXAMPLE, INSULATED, RH, STD, VENTRA, shownRows } from './testing/example-results';
+import { int, pick, prng, randomOpenings } from './testing/random-constructions';
 
 /**
  * The openings rule, through the record as the screens hand it over, against the independent
@@ -363,29 +364,3 @@ describe('openings of a wall', () => {
     expect(failures, failures.join('\n\n')).toEqual([]);
   });
 });
-
-/** mulberry32: small and seeded, so a failure is reproducible. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rnd = () => number;
-const int = (rnd: Rnd, lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
-const pick = <T>(rnd: Rnd, items: readonly T[]): T => items[Math.floor(rnd() * items.length)];
-
-/** One to four openings with sizes of up to three decimals, as the fields keep them. */
-function randomOpenings(rnd: Rnd): ModelOpening[] {
-  return Array.from({ length: int(rnd, 1, 4) }, () => ({
-    kind: rnd() < 0.5 ? 'puerta' : 'ventana',
-    width: int(rnd, 1, 3000) / pick(rnd, [1000, 100, 10, 1000]),
-    height: int(rnd, 1, 3000) / pick(rnd, [1000, 100, 10, 1000]),
-    count: rnd() < 0.8 ? int(rnd, 1, 4) : int(rnd, 1, 99),
-  }));
-}

@@ -7,6 +7,7 @@ import { type DeviceDocument, EXPORT_FAILURE, ExportService } from '../services/
 import { NativeService } from '../services/native.service';
 import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order';
 import type { JobPdfContent, JobPdfTotal } from './job-pdf';
+import { calculationAnnex } from './calculation-annex';
 import type { JobResults } from './job-results.service';
 import {
   type OrderText,
@@ -29,6 +30,8 @@ export interface JobExport {
   readonly line?: (row: OrderRow) => string;
   /** Lines under the order (a priced order's totals), in the PDF and at the end of the text. */
   readonly totals?: readonly JobPdfTotal[];
+  /** Whether the PDF carries the annex "Memoria de cálculo". */
+  readonly annex?: boolean;
 }
 
 /**
@@ -135,6 +138,9 @@ export class JobExportService {
       totals: job.totals ?? [],
       notes: [...results.notes, this.t('mi.obra.own.waste')],
       logos: { left: FOOTER_LOGO_LEFT, right: FOOTER_LOGO_RIGHT },
+      ...(job.annex
+        ? { annex: calculationAnnex(results, (key, params) => this.t(key, params)) }
+        : {}),
       texts: {
         surfaces: this.t('mi.obra.surfaces'),
         surface: this.t('mi.obra.pdf.surface'),

@@ -35,6 +35,27 @@ export interface JobPdfTotal {
   readonly value: string;
 }
 
+/** One row of the annex: the material, its quantity and how it was worked out. */
+export interface JobPdfAnnexRow {
+  readonly material: string;
+  /** "16 pza". */
+  readonly quantity: string;
+  /** The row's steps on one line. */
+  readonly steps: string;
+}
+
+/** The optional annex "Memoria de cálculo": every surface's rows with their steps. */
+export interface JobPdfAnnex {
+  readonly title: string;
+  readonly intro: string;
+  /** The column titles: material, quantity, steps. */
+  readonly headers: readonly [string, string, string];
+  readonly surfaces: readonly {
+    readonly heading: string;
+    readonly rows: readonly JobPdfAnnexRow[];
+  }[];
+}
+
 export interface JobPdfContent<R extends OrderRow = OrderRow> {
   readonly title: string;
   /** Today's date, as the document shows it. */
@@ -47,6 +68,8 @@ export interface JobPdfContent<R extends OrderRow = OrderRow> {
   readonly notes: readonly string[];
   readonly logos: { readonly left: string; readonly right: string };
   readonly texts: JobPdfTexts;
+  /** Drawn after the notes, from a page of its own, when the user asked for it. */
+  readonly annex?: JobPdfAnnex;
 }
 
 /** The result document's green (header) and grey (lines and frames). */
@@ -113,6 +136,19 @@ export function drawableContent<R extends OrderRow>(content: JobPdfContent<R>): 
       value: pdfText(line.value),
     })),
     notes: content.notes.map(pdfText),
+    annex: content.annex && {
+      title: pdfText(content.annex.title),
+      intro: pdfText(content.annex.intro),
+      headers: content.annex.headers.map(pdfText) as [string, string, string],
+      surfaces: content.annex.surfaces.map((s) => ({
+        heading: pdfText(s.heading),
+        rows: s.rows.map((r) => ({
+          material: pdfText(r.material),
+          quantity: pdfText(r.quantity),
+          steps: pdfText(r.steps),
+        })),
+      })),
+    },
     texts: {
       surfaces: pdfText(t.surfaces),
       surface: pdfText(t.surface),
@@ -200,6 +236,7 @@ export function buildJobPdf<R extends OrderRow>(typed: JobPdfContent<R>): jsPDF 
   }
 
   drawNotes(doc, t.notes, content.notes, y, width);
+  if (content.annex) drawAnnex(doc, content.annex, width);
   numberPages(doc, t.page);
   return doc;
 }
@@ -234,6 +271,37 @@ function drawNotes(doc: jsPDF, title: string, notes: readonly string[], y: numbe
     doc.text('•', MARGIN.left + 1, y + 3);
     doc.text(lines, MARGIN.left + 5, y + 3);
     y += lines.length * lineHeight + 2;
+  }
+}
+
+/**
+ * "Memoria de cálculo": from a new page, each surface under its own heading,
+ * a table of its rows with the steps written out as text (selectable, found
+ * by a search), a row never cut across pages.
+ */
+function drawAnnex(doc: jsPDF, annex: JobPdfAnnex, width: number): void {
+  doc.addPage();
+  let y = heading(doc, annex.title, MARGIN.top);
+  doc.setFont('helvetica', 'normal');
+  doc.setFontSize(9);
+  doc.setTextColor(...BLACK);
+  const intro: string[] = doc.splitTextToSize(annex.intro, width);
+  doc.text(intro, MARGIN.left, y + 3);
+  y += intro.length * 4.2 + 4;
+  for (const surface of annex.surfaces) {
+    y = heading(doc, surface.heading, y);
+    autoTable(doc, {
+      ...tableLook(),
+      startY: y,
+      head: [[...annex.headers]],
+      body: surface.rows.map((r) => [r.material, r.quantity, r.steps]),
+      styles: { ...tableLook().styles, fontSize: 8 },
+      columnStyles: {
+        0: { cellWidth: width * 0.3 },
+        1: { halign: 'center', cellWidth: width * 0.13 },
+      },
+    });
+    y = lastY(doc) + 8;
   }
 }
 

@@ -20,6 +20,8 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, trashOutline } from 'ionicons/icons';
 
+import { CalculationAnnexSetting } from '../../job/calculation-annex-setting.service';
+import { breakdownSentence, rowBreakdown } from '../../job/order-breakdown';
 import { JobExportService, type JobExport } from '../../job/job-export.service';
 import { areaText } from '../../calculation/figures';
 import { JobResultsService, type SurfaceView } from '../../job/job-results.service';
@@ -38,6 +40,7 @@ import { NotesBlockComponent } from '../shared/notes/notes-block.component';
 import {
   MaterialTableComponent,
   type MaterialTemplateColumn,
+  type RowDetails,
 } from '../shared/material-table/material-table.component';
 import type { MaterialRow } from '../../catalog';
 import { ShareActions, type ShareAction } from '../shared/share-bar/share-actions';
@@ -114,6 +117,16 @@ export class MiObraPage implements ViewWillEnter {
     ...this.results().notes,
     this.translate.instant('mi.obra.own.waste') as string,
   ]);
+  /** Whether the job's PDF carries the annex "Memoria de cálculo" (off until turned on). */
+  readonly annex = inject(CalculationAnnexSetting);
+  /** Each combined row opens to the surfaces it comes from: "Superficie 1: 9 + Superficie 3: 7 = 16 pza". */
+  readonly rowDetails: RowDetails = (row) => {
+    const breakdown = rowBreakdown(this.surfaces(), row);
+    if (!breakdown) return null;
+    const t = (key: string, params?: Record<string, unknown>) =>
+      this.translate.instant(key, params) as string;
+    return { title: t('pasos.title'), notes: [], lines: [breakdownSentence(breakdown, t)] };
+  };
   /** Whether the device offers a share sheet ("Compartir"). */
   readonly canShare = signal(false);
   /** Under the combined table: how many surfaces and how many square metres it adds up. */
@@ -131,6 +144,7 @@ export class MiObraPage implements ViewWillEnter {
     name: this.job().name,
     results: this.results(),
     ...this.pricing.exportExtras(),
+    annex: this.annex.on(),
   }));
 
   private readonly unitPriceCell =
@@ -224,6 +238,10 @@ export class MiObraPage implements ViewWillEnter {
     return this.toggleTaps.once('prices', () =>
       this.book.setShowPrices(!this.pricing.showPrices()),
     );
+  }
+
+  setAnnex(event: Event): void {
+    this.annex.set((event.target as HTMLInputElement).checked);
   }
 
   openPriceBook(): void {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import esTexts from '../../../../public/assets/i18n/es.json';
 import { ResultMaterialPage } from './result-material.page';
 import { provideMemoryDeviceStore } from '../../services/testing/memory-device-store';
 import { NativeService } from '../../services/native.service';
@@ -32,6 +33,7 @@ describe('the exported document of the result screen', () => {
     });
     TestBed.inject(TranslateService).setTranslation('es', {
       'result.material': { title: 'Material que necesitas', notes: 'Notas:' },
+      pasos: esTexts.pasos,
     });
     TestBed.inject(ResolveDataService).setMaterialDataObj(
       Object.assign(new MaterialDataObj(), {
@@ -117,5 +119,25 @@ describe('the exported document of the result screen', () => {
     await fixture.whenStable();
     expect(materialsIn(await exported())).toEqual([...ascending].reverse());
     expect(await exported()).toContain('No se considera desperdicio.');
+  });
+
+  it('never carries a row’s steps: a row opened on the screen exports as a closed one', async () => {
+    const { fixture, el, exported } = await showResult('5');
+    const closed = await exported();
+    const studs = [...el.querySelectorAll<HTMLElement>('.datatable-body-row')][2]!;
+    studs.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    // On the screen the row is open, its steps right under it.
+    expect(studs.querySelector('[role="button"]')!.getAttribute('aria-expanded')).toBe('true');
+    const steps = el.querySelector('.row-steps')!.textContent!;
+    expect(steps).toContain('¿Cómo se calculó?');
+    expect(steps).toContain('350 m² × 1.75 m/m² = 612.5 m');
+    expect(steps).toContain('redondeado hacia arriba: 211 pza');
+
+    const open = await exported();
+    expect(open).toBe(closed);
+    expect(open).not.toContain('row-steps');
+    expect(open).not.toContain('612.5');
   });
 });

@@ -14,8 +14,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 
+import { calculationSteps } from '../../calculation/calculation-steps';
 import { CalculatorService } from '../../calculation/calculator.service';
 import { areaText } from '../../calculation/figures';
+import { stepLines } from '../../calculation/step-text';
 import {
   type ConstructionFamily,
   calculateConstruction,
@@ -47,7 +49,11 @@ import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
 import { NotesBlockComponent } from '../shared/notes/notes-block.component';
 import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../../services/footer-logos';
-import { MaterialTableComponent } from '../shared/material-table/material-table.component';
+import {
+  MaterialTableComponent,
+  type RowDetails,
+} from '../shared/material-table/material-table.component';
+import { exportCopy } from '../shared/material-table/export-copy';
 
 export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
 
@@ -116,6 +122,13 @@ export class ResultMaterialPage implements ViewWillEnter {
   readonly notes = signal('');
   /** The share actions running now (or held against a repeated tap). */
   protected readonly actions = new ShareActions<ShareAction>();
+  /** Each row opens to the steps its calculation worked out ("¿Cómo se calculó?"). */
+  readonly rowDetails: RowDetails = (row) => {
+    const steps = calculationSteps(row);
+    if (!steps) return null;
+    const { notes, steps: lines } = stepLines(steps, this.t);
+    return { title: this.t('pasos.title'), notes, lines };
+  };
   /** The record as this showing computed it, for "Agregar a mi obra". */
   readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
 
@@ -201,9 +214,12 @@ export class ResultMaterialPage implements ViewWillEnter {
     return this.actions.once(action, run);
   }
 
-  /** The block that the document export copies: table, footer and notes. */
+  /**
+   * The block that the document export copies: table, footer and notes, as
+   * the document has them, without a row's steps opened on the screen.
+   */
   private exportBlock(): HTMLElement {
-    return this.host.nativeElement.querySelector<HTMLElement>('#dataTable.data-table')!;
+    return exportCopy(this.host.nativeElement.querySelector<HTMLElement>('#dataTable.data-table')!);
   }
 
   /**

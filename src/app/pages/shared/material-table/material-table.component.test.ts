@@ -13,7 +13,9 @@ import {
   MaterialTableComponent,
   compareCells,
   type MaterialTemplateColumn,
+  type RowDetails,
 } from './material-table.component';
+import { exportCopy } from './export-copy';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -171,5 +173,160 @@ describe('MaterialTableComponent with a column of the screen', () => {
     const shoutHeader = el.querySelector('.header-shout')!;
     expect(shoutHeader.hasAttribute('aria-sort')).toBe(false);
     expect(shoutHeader.querySelector('[role="button"]')).toBeNull();
+  });
+});
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MaterialTableComponent],
+  template: `<app-material-table
+      [rows]="rows()"
+      [details]="details"
+      [extraColumns]="extra()"
+      label="Lista"
+    />
+    <ng-template #field let-row
+      ><input class="own-field" [attr.aria-label]="row.materialName"
+    /></ng-template>`,
+})
+class ExpandableHostComponent {
+  readonly rows = signal<MaterialRow[]>(ROWS);
+  private readonly field = viewChild.required<TemplateRef<{ $implicit: MaterialRow }>>('field');
+  readonly extra = computed<MaterialTemplateColumn[]>(() => [
+    { id: 'field', title: 'Campo', headerClass: 'h-field', cellClass: 'field', cell: this.field() },
+  ]);
+  /** Every row but "Poste" is explained. */
+  readonly details: RowDetails = (row) =>
+    row.materialName === 'Poste'
+      ? null
+      : {
+          title: '¿Cómo se calculó?',
+          notes: [`nota de ${row.materialName}`],
+          lines: [`paso de ${row.materialName}`, `= ${row.quantities}`],
+        };
+}
+
+describe('MaterialTableComponent with rows that open', () => {
+  async function mountExpandable() {
+    const fixture = TestBed.createComponent(ExpandableHostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    const row = (name: string) =>
+      [...el.querySelectorAll<HTMLElement>('.datatable-body-row')].find(
+        (r) => r.querySelector('.material-name')!.textContent!.trim() === name,
+      )!;
+    /** The row's button: the first cell's text, which says whether the row is open. */
+    const trigger = (name: string) =>
+      row(name).querySelector<HTMLElement>('.material-name [role="button"]');
+    const panels = () =>
+      [...el.querySelectorAll<HTMLElement>('.row-steps')].map((p) => p.textContent!.trim());
+    return { fixture, el, settle, row, trigger, panels };
+  }
+
+  it('opens by tap, Enter or Space on the row, saying so with aria-expanded', async () => {
+    const { el, settle, row, trigger, panels } = await mountExpandable();
+    const screws = row('Tornillos');
+    expect(trigger('Tornillos')!.getAttribute('tabindex')).toBe('0');
+    expect(trigger('Tornillos')!.getAttribute('aria-expanded')).toBe('false');
+    expect(trigger('Tornillos')!.hasAttribute('aria-controls')).toBe(false);
+    // The row keeps its role and classes: only its first cell's text became the button.
+    expect(screws.getAttribute('role')).toBe('row');
+    expect(screws.hasAttribute('tabindex')).toBe(false);
+    expect(panels()).toEqual([]);
+
+    screws.querySelector<HTMLElement>('.quantities')!.click();
+    await settle();
+    expect(trigger('Tornillos')!.getAttribute('aria-expanded')).toBe('true');
+    const panel = el.querySelector<HTMLElement>('.row-steps')!;
+    expect(panel.hasAttribute('data-screen-only')).toBe(true);
+    // The detail stands right under its row and is the element the row controls.
+    expect(row('Tornillos').nextElementSibling).toBe(panel);
+    expect(
+      panel.querySelector(`#${trigger('Tornillos')!.getAttribute('aria-controls')}`),
+    ).not.toBeNull();
+    expect(panels()[0]).toContain('¿Cómo se calculó?');
+    expect([...panel.querySelectorAll('li')].map((li) => li.textContent!.trim())).toEqual([
+      'nota de Tornillos',
+      'paso de Tornillos',
+      '= 6,615',
+    ]);
+
+    for (const key of ['Enter', ' ']) {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      trigger('Ángulo')!.dispatchEvent(event);
+      await settle();
+      expect(event.defaultPrevented).toBe(true);
+      expect(trigger('Ángulo')!.getAttribute('aria-expanded')).toBe(
+        key === 'Enter' ? 'true' : 'false',
+      );
+    }
+    // Another key does nothing; a second tap closes.
+    trigger('Tornillos')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    await settle();
+    expect(trigger('Tornillos')!.getAttribute('aria-expanded')).toBe('true');
+    row('Tornillos').click();
+    await settle();
+    expect(trigger('Tornillos')!.getAttribute('aria-expanded')).toBe('false');
+    expect(panels()).toEqual([]);
+  });
+
+  it('a row the screen cannot explain is no control; a field in a row keeps its taps and keys', async () => {
+    const { settle, row, trigger, panels } = await mountExpandable();
+    const post = row('Poste');
+    expect(trigger('Poste')).toBeNull();
+    expect(post.querySelector('[tabindex], [aria-expanded]')).toBeNull();
+    post.click();
+    await settle();
+    expect(panels()).toEqual([]);
+
+    const field = row('canal').querySelector<HTMLInputElement>('.own-field')!;
+    field.click();
+    // Beside the field, in the screen's own cell, is still the screen's.
+    row('canal').querySelector<HTMLElement>('.field')!.click();
+    field.dispatchEvent(
+      new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }),
+    );
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await settle();
+    expect(trigger('canal')!.getAttribute('aria-expanded')).toBe('false');
+    expect(panels()).toEqual([]);
+  });
+
+  it('an opened row keeps its detail under it when sorted; a new list starts closed', async () => {
+    const { fixture, el, settle, row, trigger, panels } = await mountExpandable();
+    row('canal').click();
+    await settle();
+    el.querySelector<HTMLElement>('.header-material-name .datatable-header-cell-label')!.click();
+    await settle();
+    expect(row('canal').nextElementSibling?.classList).toContain('row-steps');
+    expect(panels()).toHaveLength(1);
+
+    fixture.componentInstance.rows.set([...ROWS]);
+    await settle();
+    expect(panels()).toEqual([]);
+    expect(trigger('canal')!.getAttribute('aria-expanded')).toBe('false');
+  });
+});
+
+describe('the export copy of a block', () => {
+  it('leaves out what the screen alone shows and the opened mark, and keeps the screen as it is', async () => {
+    const fixture = TestBed.createComponent(ExpandableHostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const closed = exportCopy(el).outerHTML;
+    el.querySelector<HTMLElement>('.datatable-body-row')!.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+
+    const copy = exportCopy(el);
+    expect(copy.outerHTML).toBe(closed);
+    expect(copy.textContent).not.toContain('¿Cómo se calculó?');
+    expect(el.querySelector('.row-steps')).not.toBeNull();
   });
 });

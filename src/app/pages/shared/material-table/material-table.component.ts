@@ -51,6 +51,29 @@ export interface MaterialTemplateColumn {
   readonly cell: TemplateRef<{ $implicit: MaterialRow }>;
 }
 
+/**
+ * What an opened row shows under itself: a title ("¿Cómo se calculó?"), what
+ * its figures follow, and one line per step.
+ */
+export interface RowDetail {
+  readonly title: string;
+  readonly notes: readonly string[];
+  readonly lines: readonly string[];
+}
+
+/** How a screen explains its rows; null for a row it cannot explain. */
+export type RowDetails = (row: MaterialRow) => RowDetail | null;
+
+/** One line of the table: a material row, or the detail opened under it. */
+interface TableEntry {
+  readonly row: MaterialRow;
+  readonly detail: boolean;
+}
+
+/** Controls inside a row, and the screen's own cells (a price field), that keep their own taps. */
+const OWN_CONTROLS =
+  'input, button, a, select, textarea, label, [contenteditable], ion-input, [data-own-cell]';
+
 export type SortDirection = 'ascending' | 'descending';
 
 interface SortState {
@@ -123,6 +146,24 @@ export class MaterialTableComponent {
   readonly label = input<string>();
   readonly labelledBy = input<string>();
   readonly emptyMessage = input('Sin materiales que mostrar');
+  /**
+   * With it, every row it explains opens (tap, Enter or Space) to show how it
+   * was worked out, and says so to assistive technology (`aria-expanded`).
+   * The detail is marked `data-screen-only`: the exported copy leaves it out.
+   */
+  readonly details = input<RowDetails>();
+
+  /** The rows opened; a new list starts closed. */
+  readonly opened = linkedSignal<readonly MaterialRow[], ReadonlySet<MaterialRow>>({
+    source: this.rows,
+    computation: () => new Set(),
+  });
+  /** Each row's two entries, kept so that the table keeps its rows' elements across changes. */
+  private readonly entries = new WeakMap<MaterialRow, [TableEntry, TableEntry]>();
+  private static ids = 0;
+  private readonly idPrefix = `material-steps-${++MaterialTableComponent.ids}-`;
+  private readonly detailIds = new WeakMap<MaterialRow, string>();
+  private nextId = 0;
 
   /** A new list is shown in its own order. */
   readonly sort = linkedSignal<readonly MaterialRow[], SortState | null>({
@@ -143,6 +184,87 @@ export class MaterialTableComponent {
     // A stable sort: equal cells keep the list's order.
     return [...rows].sort((a, b) => sign * compareCells(a[sort.field], b[sort.field]));
   });
+
+  /** The rows as the table draws them: each opened row followed by its detail. */
+  readonly shownEntries = computed<TableEntry[]>(() => {
+    const opened = this.opened();
+    return this.shownRows().flatMap((row) => {
+      const [main, detail] = this.entriesOf(row);
+      return opened.has(row) ? [main, detail] : [main];
+    });
+  });
+
+  readonly isDetail = (_: number, entry: TableEntry) => entry.detail;
+
+  private entriesOf(row: MaterialRow): [TableEntry, TableEntry] {
+    let pair = this.entries.get(row);
+    if (!pair) {
+      pair = [
+        { row, detail: false },
+        { row, detail: true },
+      ];
+      this.entries.set(row, pair);
+    }
+    return pair;
+  }
+
+  /** Each row's detail, worked out once per row for the screen's way of explaining. */
+  private readonly detailCache = computed(() => {
+    this.details();
+    return new WeakMap<MaterialRow, RowDetail | null>();
+  });
+
+  /** The row's detail, when the screen explains rows and this one. */
+  detailOf(row: MaterialRow): RowDetail | null {
+    const details = this.details();
+    if (!details) return null;
+    const cache = this.detailCache();
+    if (!cache.has(row)) cache.set(row, details(row));
+    return cache.get(row) ?? null;
+  }
+
+  /** Whether the row opens: only where the screen explains it. */
+  opens(row: MaterialRow): boolean {
+    return this.details() !== undefined && this.detailOf(row) !== null;
+  }
+
+  isOpen(row: MaterialRow): boolean {
+    return this.opened().has(row);
+  }
+
+  detailId(row: MaterialRow): string {
+    let id = this.detailIds.get(row);
+    if (!id) {
+      id = this.idPrefix + this.nextId++;
+      this.detailIds.set(row, id);
+    }
+    return id;
+  }
+
+  toggle(row: MaterialRow): void {
+    if (!this.opens(row)) return;
+    const next = new Set(this.opened());
+    if (next.has(row)) next.delete(row);
+    else next.add(row);
+    this.opened.set(next);
+  }
+
+  /** A tap anywhere on the row, but not on a control of its own. */
+  onRowClick(event: MouseEvent, row: MaterialRow): void {
+    const target = event.target as Element | null;
+    const control = target?.closest(OWN_CONTROLS);
+    if (control && (event.currentTarget as Element).contains(control)) return;
+    this.toggle(row);
+  }
+
+  /** Enter or Space on the focused row itself (a field inside it keeps its keys). */
+  onRowKey(event: KeyboardEvent, row: MaterialRow): void {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      this.toggle(row);
+    }
+  }
 
   ariaSort(column: MaterialColumn): SortDirection | 'none' {
     const sort = this.sort();
