@@ -433,7 +433,7 @@ test.describe('look', () => {
       expect(Math.abs(boxes[i].x - boxes[0].x)).toBeLessThan(1);
     }
     const heading = form.locator('.section-heading').first();
-    await expect(heading).toHaveCSS('background-color', 'rgb(31, 122, 58)');
+    await expect(heading).toHaveCSS('background-color', 'rgb(23, 95, 46)');
     await expect(heading).toHaveCSS('text-align', 'center');
     await expect(form.locator('ion-radio').first()).toHaveCSS('color', 'rgb(74, 79, 84)');
     await expect(form.locator('h1')).toHaveCSS('color', 'rgb(74, 79, 84)');

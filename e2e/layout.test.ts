@@ -199,7 +199,7 @@ test.describe('on a 412 px phone', () => {
     await side1.getByRole('textbox').focus();
     await expect.poll(outline).toBe('rgb(74, 79, 84)');
     await side1.getByRole('textbox').pressSequentially('12');
-    await expect.poll(outline).toBe('rgb(31, 122, 58)');
+    await expect.poll(outline).toBe('rgb(23, 95, 46)');
     // The caption reads as written.
     expect(await meter.locator('ion-button[type=submit]').innerText()).toBe('Calcular');
   });
@@ -217,7 +217,7 @@ test.describe('on a 412 px phone', () => {
         const style = getComputedStyle(card.shadowRoot!.querySelector('.card-native')!);
         return [style.outlineStyle, style.outlineColor, style.outlineWidth];
       });
-    expect(ring).toEqual(['solid', 'rgb(31, 122, 58)', '3px']);
+    expect(ring).toEqual(['solid', 'rgb(23, 95, 46)', '3px']);
   });
 });
 
