@@ -197,18 +197,31 @@ async function sidewaysOverflow(page: Page, s: Locator): Promise<number[]> {
   return [pageOverflow, inner];
 }
 
+/** Whether something else lies over the middle of the element (shadow trees looked into). */
+async function isCovered(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    // An element inside a component's shadow tree answers as its host.
+    const root = el.getRootNode();
+    const own = root instanceof ShadowRoot ? root.host : el;
+    return !hit || !(el.contains(hit) || own.contains(hit));
+  });
+}
+
 /** The material's name is on screen, whole and not covered, while its price field has the focus. */
 async function expectNameInView(page: Page, card: Locator, name: string): Promise<void> {
   const label = card.locator('.material-name .datatable-body-cell-label, .material').first();
   await expect(label).toHaveText(name);
   await expect(label).toBeInViewport({ ratio: 1 });
   // Nothing (the share bar, the footer) lies over it.
-  const covered = await label.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return !hit || !el.contains(hit);
-  });
-  expect(covered, `"${name}" is covered`).toBe(false);
+  expect(await isCovered(label), `"${name}" is covered`).toBe(false);
 }
 
 /** No word of the name is broken inside: each line of it ends at a blank or at its end. */
@@ -276,7 +289,7 @@ test.describe('pricing on a 360 px phone, the keyboard up', () => {
       await field.tap();
       await expectNameInView(page, card, name);
       // A typo corrected, one key at a time.
-      await page.keyboard.type('12,', { delay: 15 });
+      await page.keyboard.type('12x', { delay: 15 });
       await expect(card.locator('.message')).not.toBeEmpty();
       await expectNameInView(page, card, name);
       await page.keyboard.press('Backspace');
@@ -350,12 +363,7 @@ test.describe('reachable actions on a phone', () => {
     await expect(add).toBeInViewport({ ratio: 1 });
     expect(await add.evaluate((el) => el.closest('#dataTable'))).toBeNull();
     // Not under the share bar or the footer.
-    const covered = await add.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return !hit || !el.contains(hit);
-    });
-    expect(covered).toBe(false);
+    expect(await isCovered(add)).toBe(false);
   });
 
   test('the outcome of a CSV import is shown where the user is', async ({ page }, testInfo) => {
