@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -18,6 +19,7 @@ import {
   landed,
   measurementScreen,
   pressNext,
+  runAsPhoneApp,
   screen,
   shown,
   walkToResult,
@@ -26,15 +28,11 @@ import {
 /**
  * On site: gloves, glare and one hand. Every screen at phone and desktop
  * widths has targets of 48 px with room between them, passes the scan with
- * the touch-target rule (and the 7:1 contrast rule on the result, the job and
- * the prices), keeps its back button and title in one place, and the priced
+ * the touch-target rule and the 7:1 contrast rule, keeps its back button and title in one place, and the priced
  * order and the price list work on a 360 px phone.
  */
 
 const PRICE_BOOK_KEY = 'duvra.precios';
-
-/** Screens whose texts and figures are read in the sun: 7:1 contrast. */
-const READ_IN_THE_SUN = new Set(['/result-material', '/mi-obra', '/lista-precios']);
 
 async function arrived(page: Page, path: string): Promise<Locator> {
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[;=]/g, '.')}$`));
@@ -53,7 +51,11 @@ interface Frame {
 
 /** Where the back button and the title stand, the screen scrolled to its top. */
 async function frameOf(screenShown: Locator, path: string): Promise<Frame> {
-  await screenShown.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await screenShown
+    .locator('ion-content')
+    .evaluate((c) =>
+      (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+    );
   const title = (await screenShown.locator('h1').boundingBox())!;
   const back = screenShown.getByRole('button', { name: 'Volver' });
   const box = (await back.count()) ? await back.boundingBox() : null;
@@ -72,7 +74,8 @@ async function check(page: Page, path: string, frames: Frame[]): Promise<Locator
   const s = await arrived(page, path);
   frames.push(await frameOf(s, path));
   await expectFieldReadyTargets(s, path);
-  await expectCleanScan(page, path, { enhancedContrast: READ_IN_THE_SUN.has(path) });
+  // Read in the sun: 7:1 on every screen, the result, the job and the prices above all.
+  await expectCleanScan(page, path, { enhancedContrast: true });
   return s;
 }
 
@@ -184,6 +187,38 @@ for (const w of WIDTHS) {
     });
   });
 }
+
+test.describe('the phone app on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the header and the side menu: targets of 48 px, 8 px apart, and a clean scan', async ({
+    page,
+  }) => {
+    await runAsPhoneApp(page);
+    await page.goto('/');
+    const home = await arrived(page, '/home');
+    const menuButton = home.getByRole('button', { name: 'Menú', exact: true });
+    await expect(menuButton).toBeVisible();
+    await expectFieldReadyTargets(home, 'the home screen under the header');
+    await expectCleanScan(page, 'the home screen under the header', { enhancedContrast: true });
+
+    await menuButton.click();
+    const menu = page.locator('ion-menu');
+    await expect(page.getByRole('navigation', { name: 'Menú' })).toBeVisible();
+    await menu.evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => null))),
+    );
+    await expectFieldReadyTargets(menu, 'the side menu');
+    const report = await new AxeBuilder({ page })
+      .include('ion-menu')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa', 'best-practice'])
+      .options({
+        rules: { 'target-size': { enabled: true }, 'color-contrast-enhanced': { enabled: true } },
+      })
+      .analyze();
+    expect(report.violations.map((v) => v.id)).toEqual([]);
+  });
+});
 
 /** The job's content and its scroll layer: nothing may run out sideways. */
 async function sidewaysOverflow(page: Page, s: Locator): Promise<number[]> {

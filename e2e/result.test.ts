@@ -176,12 +176,15 @@ async function tableLayout(result: Locator) {
     const label = (cell: Element) =>
       cell.querySelector('.datatable-body-cell-label, .datatable-header-cell-label')!;
     const cells = (cls: string) => [...el.querySelectorAll(`.datatable-body-cell.${cls}`)];
+    // The text's own box: a column title is a 48 px tap target taller than its one line.
+    const textHeight = (box: Element): number => {
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      return range.getBoundingClientRect().height;
+    };
     const oneLine = (cell: Element) => {
       const text = label(cell);
-      return (
-        text.getBoundingClientRect().height < lineHeight(text) * 1.5 &&
-        text.scrollWidth <= cell.clientWidth
-      );
+      return textHeight(text) < lineHeight(text) * 1.5 && text.scrollWidth <= cell.clientWidth;
     };
     const all = [...el.querySelectorAll('.datatable-body-cell, .datatable-header-cell')];
     const headers = [...el.querySelectorAll('.datatable-header-cell')];

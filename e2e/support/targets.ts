@@ -26,6 +26,8 @@ const CONTROLS = [
   'ion-select',
   'ion-menu-button',
   'ion-card[button]',
+  // An item is a control when it is a link or a button (its inner element says so).
+  'ion-item',
 ].join(',');
 
 export interface Target {
@@ -45,6 +47,7 @@ export async function visibleTargets(screen: Locator): Promise<Target[]> {
     const found: Target[] = [];
     for (const el of root.querySelectorAll<HTMLElement>(selector)) {
       if (el.parentElement?.closest(selector)) continue;
+      if (el.tagName === 'ION-ITEM' && !el.shadowRoot?.querySelector('a[href], button')) continue;
       if (el.closest('[inert], [aria-hidden=true]')) continue;
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const box = el.getBoundingClientRect();
