@@ -211,10 +211,10 @@ test.describe('the phone app on a 360 px phone', () => {
     await expectFieldReadyTargets(menu, 'the side menu');
     const report = await new AxeBuilder({ page })
       .include('ion-menu')
-      .withTags(['wcag2a', 'wcag2aa', 'wcag22aa', 'best-practice'])
       .options({
         rules: { 'target-size': { enabled: true }, 'color-contrast-enhanced': { enabled: true } },
       })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
       .analyze();
     expect(report.violations.map((v) => v.id)).toEqual([]);
   });

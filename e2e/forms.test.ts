@@ -470,6 +470,7 @@ test.describe('look', () => {
       const selector = name === 'wall form' ? WALL_FORM : CEILING_FORM;
       const scan = await new AxeBuilder({ page })
         .include(`${selector}:not(.ion-page-hidden)`)
+        .options({ rules: { 'target-size': { enabled: true } } })
         .analyze();
       expect(
         scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),

@@ -60,6 +60,7 @@ async function walkAndMeasure(page: Page): Promise<Placement[]> {
     found.push(await placement(screen, path, content));
     const report = await new AxeBuilder({ page })
       .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .options({ rules: { 'target-size': { enabled: true } } })
       .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
       .analyze();
     expect(

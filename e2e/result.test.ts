@@ -357,6 +357,9 @@ test('the result screen passes an automated accessibility check', async ({ page 
   await expect(page.locator('app-define-meter')).toHaveClass(/ion-page-hidden/);
   const report = await new AxeBuilder({ page })
     .include('app-result-material:not(.ion-page-hidden)')
+    .options({
+      rules: { 'target-size': { enabled: true }, 'color-contrast-enhanced': { enabled: true } },
+    })
     .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
     .analyze();
   expect(

@@ -122,8 +122,9 @@ export async function expectCleanScan(
   const rules = ['target-size', ...(options.enhancedContrast ? ['color-contrast-enhanced'] : [])];
   const report = await new AxeBuilder({ page })
     .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag22aa', 'best-practice'])
+    // Options first: `options()` replaces what `withTags()` has set.
     .options({ rules: Object.fromEntries(rules.map((id) => [id, { enabled: true }])) })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
   // The rules asked for did run (a rule left out by the tags would pass unseen).
   const ran = new Set(
