@@ -322,6 +322,9 @@ test.describe('pricing on a 360 px phone, the keyboard up', () => {
       const field = card.getByRole('textbox');
       await expect(field).toHaveAccessibleName(`Precio unitario de ${name}`);
       await field.tap();
+      // The keyboard is up and the screen has scrolled the card into view: while
+      // the toolkit scrolls, it shows a stand-in copy of the field.
+      await expect(card.locator('input.cloned-input')).toHaveCount(0);
       await expectNameInView(page, card, name);
       // A typo corrected, one key at a time.
       await page.keyboard.type('12x', { delay: 15 });
