@@ -387,7 +387,9 @@ test.describe('measurement screen', () => {
     await expect(m.back).toBeVisible();
     // The hidden slide is out of reach for the keyboard and screen readers.
     await expect(m.area).toHaveAttribute('inert', '');
-    const results = await new AxeBuilder({ page }).analyze();
+    const results = await new AxeBuilder({ page })
+      .options({ rules: { 'target-size': { enabled: true } } })
+      .analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
   });
 

@@ -433,7 +433,7 @@ test.describe('look', () => {
       expect(Math.abs(boxes[i].x - boxes[0].x)).toBeLessThan(1);
     }
     const heading = form.locator('.section-heading').first();
-    await expect(heading).toHaveCSS('background-color', 'rgb(31, 122, 58)');
+    await expect(heading).toHaveCSS('background-color', 'rgb(23, 95, 46)');
     await expect(heading).toHaveCSS('text-align', 'center');
     await expect(form.locator('ion-radio').first()).toHaveCSS('color', 'rgb(74, 79, 84)');
     await expect(form.locator('h1')).toHaveCSS('color', 'rgb(74, 79, 84)');
@@ -470,6 +470,7 @@ test.describe('look', () => {
       const selector = name === 'wall form' ? WALL_FORM : CEILING_FORM;
       const scan = await new AxeBuilder({ page })
         .include(`${selector}:not(.ion-page-hidden)`)
+        .options({ rules: { 'target-size': { enabled: true } } })
         .analyze();
       expect(
         scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),

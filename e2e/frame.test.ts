@@ -133,7 +133,9 @@ test.describe('the wizard frame', () => {
           .toBeGreaterThan(0);
       }
 
-      const results = await new AxeBuilder({ page }).analyze();
+      const results = await new AxeBuilder({ page })
+        .options({ rules: { 'target-size': { enabled: true } } })
+        .analyze();
       const serious = results.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -233,7 +235,9 @@ test.describe('the wizard frame', () => {
         await expect(header.getByRole('img', { name: 'logo', exact: true })).toBeVisible();
         await expect(header.getByRole('button', { name: 'Menú', exact: true })).toBeVisible();
 
-        const results = await new AxeBuilder({ page }).analyze();
+        const results = await new AxeBuilder({ page })
+          .options({ rules: { 'target-size': { enabled: true } } })
+          .analyze();
         const serious = results.violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
           .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -307,7 +311,10 @@ test.describe('the wizard frame', () => {
       `?phone=${ContactSettings.WHATS_APP}&text=Hola,%20Tengo%20una%20duda,%20me%20podr%C3%ADan%20ayudar?`,
     );
 
-    const results = await new AxeBuilder({ page }).include('ion-menu').analyze();
+    const results = await new AxeBuilder({ page })
+      .include('ion-menu')
+      .options({ rules: { 'target-size': { enabled: true } } })
+      .analyze();
     const serious = results.violations.filter(
       (v) => v.impact === 'serious' || v.impact === 'critical',
     );

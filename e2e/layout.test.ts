@@ -61,6 +61,7 @@ async function walkAndMeasure(page: Page): Promise<Placement[]> {
     found.push(await placement(screen, path, content));
     const report = await new AxeBuilder({ page })
       .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .options({ rules: { 'target-size': { enabled: true } } })
       .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
       .analyze();
     expect(
@@ -200,7 +201,7 @@ test.describe('on a 412 px phone', () => {
     await side1.getByRole('textbox').focus();
     await expect.poll(outline).toBe('rgb(74, 79, 84)');
     await side1.getByRole('textbox').pressSequentially('12');
-    await expect.poll(outline).toBe('rgb(31, 122, 58)');
+    await expect.poll(outline).toBe('rgb(23, 95, 46)');
     // The caption reads as written.
     expect(await meter.locator('ion-button[type=submit]').innerText()).toBe('Calcular');
   });
@@ -218,7 +219,7 @@ test.describe('on a 412 px phone', () => {
         const style = getComputedStyle(card.shadowRoot!.querySelector('.card-native')!);
         return [style.outlineStyle, style.outlineColor, style.outlineWidth];
       });
-    expect(ring).toEqual(['solid', 'rgb(31, 122, 58)', '3px']);
+    expect(ring).toEqual(['solid', 'rgb(23, 95, 46)', '3px']);
   });
 });
 

@@ -134,7 +134,11 @@ test('an imported price with blanks or another case replaces the kept one, and t
   await expect(priceOf(page, ALAMBRE)).toHaveValue('36.50');
   await expect(entry(page, 'Clavo para concreto')).toContainText(NOT_IN_CATALOG);
   await expect(list(page).locator('.not-in-catalog')).toHaveCount(1);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({
+      rules: { 'target-size': { enabled: true }, 'color-contrast-enhanced': { enabled: true } },
+    })
+    .analyze();
   expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   expect(await storedPrices(page)).toEqual([
     { material: CLAVO, unidad: 'pza', precio: '3.60' },

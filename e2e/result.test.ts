@@ -176,12 +176,15 @@ async function tableLayout(result: Locator) {
     const label = (cell: Element) =>
       cell.querySelector('.datatable-body-cell-label, .datatable-header-cell-label')!;
     const cells = (cls: string) => [...el.querySelectorAll(`.datatable-body-cell.${cls}`)];
+    // The text's own box: a column title is a 48 px tap target taller than its one line.
+    const textHeight = (box: Element): number => {
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      return range.getBoundingClientRect().height;
+    };
     const oneLine = (cell: Element) => {
       const text = label(cell);
-      return (
-        text.getBoundingClientRect().height < lineHeight(text) * 1.5 &&
-        text.scrollWidth <= cell.clientWidth
-      );
+      return textHeight(text) < lineHeight(text) * 1.5 && text.scrollWidth <= cell.clientWidth;
     };
     const all = [...el.querySelectorAll('.datatable-body-cell, .datatable-header-cell')];
     const headers = [...el.querySelectorAll('.datatable-header-cell')];
@@ -354,6 +357,9 @@ test('the result screen passes an automated accessibility check', async ({ page 
   await expect(page.locator('app-define-meter')).toHaveClass(/ion-page-hidden/);
   const report = await new AxeBuilder({ page })
     .include('app-result-material:not(.ion-page-hidden)')
+    .options({
+      rules: { 'target-size': { enabled: true }, 'color-contrast-enhanced': { enabled: true } },
+    })
     .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
     .analyze();
   expect(

@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -130,6 +132,7 @@ export class ListaPreciosPage implements ViewWillEnter {
   readonly actions = new ShareActions<'export' | 'import'>();
   private cancelling?: AbortController;
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** Keeps a second tap of one gesture from removing the price that slid under it. */
   private readonly removalHold = new RemovalHold();
@@ -286,6 +289,24 @@ export class ListaPreciosPage implements ViewWillEnter {
         this.translate.instant(BAD_ROWS[row.problem], { line: row.line }),
       ),
     });
+    this.bringReportToView();
+  }
+
+  /**
+   * The import's outcome stands under the buttons, which a long list pushes
+   * far down: once drawn it is scrolled into view and takes the focus, so the
+   * user sees (and a screen reader reads) what became of the file.
+   */
+  private bringReportToView(): void {
+    afterNextRender(
+      () => {
+        const report = this.host.nativeElement.querySelector<HTMLElement>('.import-report');
+        if (!report) return;
+        report.focus({ preventScroll: true });
+        report.scrollIntoView({ block: 'nearest' });
+      },
+      { injector: this.injector },
+    );
   }
 
   private refused(reason: keyof typeof REFUSALS, file: Blob): void {
@@ -300,6 +321,7 @@ export class ListaPreciosPage implements ViewWillEnter {
           : number(PRICE_FILE_LIMITS.rows),
     });
     this.report.set({ summary, skipped: [] });
+    this.bringReportToView();
   }
 
   private tell(key: string): Promise<void> {

@@ -46,9 +46,11 @@ export function popOrStartOver(navCtrl: NavController, startOver: string): void 
       --padding-start: 6px;
       --padding-end: 6px;
       position: absolute;
-      /* Its icon centred on the title's first line. */
-      top: -3px;
+      /* A 48 px target, its icon centred on the title's first line. */
+      top: -1px;
       left: 4px;
+      width: 48px;
+      height: 48px;
       margin: 0;
       font-size: 1.5rem;
     }

@@ -69,7 +69,7 @@ import { NativeService } from '../../../services/native.service';
       display: inline-flex;
       align-items: center;
       gap: 6px;
-      min-height: 44px;
+      min-height: 48px;
       padding: 0 14px;
       border: 0;
       border-radius: 8px;

@@ -77,7 +77,7 @@ const UNLOADED_TABLE: Readonly<Record<string, string>> = {
       padding: 0 20px;
       border: 0;
       border-radius: 22px;
-      background: var(--ion-color-duvragreen, #1f7a3a);
+      background: var(--ion-color-duvragreen, #175f2e);
       color: #ffffff;
       font: inherit;
       font-weight: 600;

@@ -66,7 +66,7 @@ let nextId = 0;
     .price-input {
       --padding-start: 6px;
       --padding-end: 6px;
-      min-height: 40px;
+      min-height: 48px;
       text-align: right;
     }
     .peso {
