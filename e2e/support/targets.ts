@@ -12,6 +12,8 @@ export const TARGET_GAP = 8;
 const CONTROLS = [
   'button',
   'a[href]',
+  // A field inside its label is tapped through the whole label.
+  'label:has(input)',
   'input:not([type=hidden])',
   'select',
   'textarea',
