@@ -175,6 +175,11 @@ export function medianLighthouse(runs, suffix = '') {
       ...home.run.findings.filter((f) => f.step === 'load of "/"'),
       ...(result ? result.run.findings.filter((f) => f.step !== 'load of "/"') : []),
     ],
-    runs: runs.map((r) => ({ home: r.home, result: r.result })),
+    runs: runs.map((r) => ({
+      home: r.home,
+      result: r.result,
+      load: r.load,
+      benchmarkIndex: r.benchmarkIndex,
+    })),
   };
 }
