@@ -30,7 +30,7 @@ import { describeBuild, initialBudgetBytes } from './bench/build-files.mjs';
 import { loadCalculator, sampleRecords, timeCalculations } from './bench/calculations.mjs';
 import { medianLighthouse, runLighthouse } from './bench/lighthouse.mjs';
 import { measureCalcularTasks, screenChunk } from './bench/long-tasks.mjs';
-import { measureJob } from './bench/job-timings.mjs';
+import { measureJob, measureJobFirstOpen } from './bench/job-timings.mjs';
 import {
   measureCalcular,
   measureDownloads,
@@ -77,6 +77,8 @@ const LH_RUNS = option('--lh-runs', 3);
 /** 0: a free port the system picks. */
 const PORT = option('--port', 0);
 const TASK_RUNS = 5;
+/** Fresh tabs for the job screen's first open (each kind). */
+const FIRST_OPEN_RUNS = 5;
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -238,6 +240,20 @@ async function main() {
                 RUNS,
               ),
             );
+        b.jobFirst = flag('--no-timings')
+          ? { error: 'skipped (--no-timings)' }
+          : await attempt(
+              `job screen's first open from the start screen, ${FIRST_OPEN_RUNS} tabs each${at}`,
+              () =>
+                measureJobFirstOpen(
+                  browser,
+                  newPhonePage,
+                  b.server.origin,
+                  calc.value.options,
+                  JOB_SURFACES,
+                  FIRST_OPEN_RUNS,
+                ),
+            );
       } finally {
         await browser.close().catch(() => undefined);
       }
@@ -267,6 +283,7 @@ async function main() {
               reportFile: join(OUT, `lighthouse-flow-${i}${suffix}.html`),
             });
             runsOf[k].push({ ...flow, load });
+            log(`built ahead by the tap: ${flow.builtAhead?.join(', ') || 'nothing'}`);
           } catch (error) {
             failures[k] = error instanceof Error ? error.message.split('\n')[0] : String(error);
             log(`Lighthouse: not measured: ${failures[k]}`);
@@ -289,6 +306,7 @@ async function main() {
     cpuSlowdown: CPU_SLOWDOWN,
     jobSurfaces: JOB_SURFACES,
     taskRuns: TASK_RUNS,
+    firstOpenRuns: FIRST_OPEN_RUNS,
     lhRuns: LH_RUNS,
     rawLimit: initialBudgetBytes(ROOT),
     protocol,
@@ -318,6 +336,7 @@ async function main() {
           tasks: b.tasks,
           downloads: b.downloads,
           job: b.job,
+          jobFirst: b.jobFirst,
         })),
         calculations: calc,
         pageErrors,

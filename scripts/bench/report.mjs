@@ -178,6 +178,25 @@ function rowsOf(b, run) {
           : '?',
       });
       rows.push({
+        what: `Lighthouse ${label}: every flow, main thread (script / style+layout / parse+compile / GC / other)`,
+        figure: flows.length
+          ? flows
+              .map((f) => {
+                const w = f.work ?? {};
+                return [
+                  w.scriptEvaluation,
+                  w.styleLayout,
+                  w.scriptParseCompile,
+                  w.garbageCollection,
+                  w.other,
+                ]
+                  .map((v) => Math.round(v ?? 0))
+                  .join('/');
+              })
+              .join(', ')
+          : lhMiss,
+      });
+      rows.push({
         what: `Lighthouse ${label}: TBT (4× CPU)`,
         figure: s ? ms(s.tbt) : lhMiss,
         budget: `≤ ${BUDGET.resultTbtMs} ms`,
@@ -246,6 +265,21 @@ function rowsOf(b, run) {
     budget: `≤ ${BUDGET.jobOpenMs} ms`,
     mark: mark(j?.open.median, BUDGET.jobOpenMs),
   });
+  const f = b.jobFirst?.value;
+  for (const [key, label] of [
+    ['warm', 'after a first tap elsewhere and a moment at idle'],
+    ['cold', '"Mi obra" the first tap of the tab (fetched in the tap)'],
+  ]) {
+    const o = f?.[key];
+    rows.push({
+      what: `Job screen, ${run.jobSurfaces} surfaces, first open from the start screen: ${label}`,
+      figure: o
+        ? `${ms(o.median)} median of ${o.runs} tabs (${ms(o.min)}–${ms(o.max)}); longest task ${ms(o.longestTask)}`
+        : why(b.jobFirst),
+      budget: key === 'warm' ? `≤ ${BUDGET.jobOpenMs} ms` : undefined,
+      mark: key === 'warm' ? mark(o?.max, BUDGET.jobOpenMs) : undefined,
+    });
+  }
   for (const [key, label] of [
     ['add', `Adding a result to a job of ${run.jobSurfaces - 1} (to "Ver mi obra" and the badge)`],
     ['remove', `Removing a surface from a job of ${run.jobSurfaces} (to the list redrawn)`],
@@ -321,6 +355,7 @@ export function printReport(builds, rows, pageErrors, run) {
       `Job screen: ${run.jobSurfaces} different surfaces stored, from the tap on the footer's "Mi obra" to the`,
       'moment every surface and every combined row has a layout box; adding and removing a surface: from',
       'the tap to its outcome laid out, with the longest main-thread task around it (Long Tasks API).',
+      `First open from the start screen: ${run.firstOpenRuns ?? '—'} fresh tabs each, the job stored; the mark goes by the slowest tab.`,
       `Lighthouse: median of ${run.lhRuns} runs by performance score, per screen (every flow in its`,
       "own row, in the order run, with the machine load as it started and Lighthouse's CPU index); reports:",
       `dist-bench/lighthouse-flow-N.html (median: ${lh?.home.report ?? '—'} for "/", ${lh?.result?.report ?? '—'} for the result).`,
