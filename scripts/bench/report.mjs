@@ -371,6 +371,23 @@ export function printReport(builds, rows, pageErrors, run) {
       );
     }
   }
+  for (const b of builds) {
+    const flows = b.lighthouse.value?.runs ?? [];
+    if (!flows.some((f) => f.result?.longTasks?.length)) continue;
+    console.log(
+      `\nResult timespan, long tasks of every flow (${b.label}; ms at ms after the start, the script Lighthouse names):`,
+    );
+    for (const [i, f] of flows.entries()) {
+      const tasks = (f.result?.longTasks ?? [])
+        .slice()
+        .sort((x, y) => x.at - y.at)
+        .map((t) => `${t.ms} @${t.at} ${t.script}`);
+      const ahead = f.builtAhead?.length ? `; built ahead: ${f.builtAhead.length}` : '';
+      console.log(
+        `- flow ${i + 1}: ${num(f.result?.performance)}, TBT ${ms(f.result?.tbt)}${ahead}: ${tasks.join(', ')}`,
+      );
+    }
+  }
   if (pageErrors.length) {
     console.log('\nErrors in the page during the timings:');
     for (const e of [...new Set(pageErrors)]) console.log(`- ${e}`);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Route } from '@angular/router';
 import { Subject, firstValueFrom, of } from 'rxjs';
@@ -34,6 +34,24 @@ class SecondProbeComponent {
     record('second');
   }
 }
+
+/** A screen that fills itself with sample content when built ahead. */
+@Component({
+  selector: 'app-sample-probe',
+  template: '@for (row of rows(); track row) {<p class="row">{{ row }}</p>}',
+})
+class SampleProbeComponent {
+  readonly rows = signal<string[]>([]);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    record('sample');
+    inject(DestroyRef).onDestroy(() => (drawn = this.host.querySelectorAll('.row').length));
+  }
+  buildAhead(): void {
+    this.rows.set(['a', 'b', 'c']);
+  }
+}
+let drawn = 0;
 
 @Component({ selector: 'app-broken-probe', template: '' })
 class BrokenProbeComponent {
@@ -111,6 +129,19 @@ describe('IdlePreloading', () => {
     // Preloaded again (another route to it): not built again.
     await firstValueFrom(strategy.preload(route, () => of('again')));
     expect(seen.length).toBe(1);
+  });
+
+  it("draws a screen's own sample content when it offers one, before throwing it away", async () => {
+    drawn = 0;
+    const strategy = TestBed.inject(IdlePreloading);
+    const done = firstValueFrom(
+      strategy.preload(screenRoute('sample', SampleProbeComponent), () => of('loaded')),
+    );
+    firstTap();
+    await done;
+    expect(seen.map((s) => [s.name, s.destroyed])).toEqual([['sample', true]]);
+    expect(drawn).toBe(3);
+    expect(document.querySelector('app-sample-probe, .row')).toBeNull();
   });
 
   it('builds the screens in the order of their routes, whichever fetch arrives first', async () => {

@@ -35,6 +35,15 @@ export function warmWhenIdle(screen: () => Promise<Type<unknown>>) {
 }
 
 /**
+ * A screen built ahead may fill itself with sample content of its own when
+ * it is (never a user's data, and never anything stored), so that the parts
+ * a real showing draws, such as a table's rows, are worked out as well.
+ */
+export interface BuiltAhead {
+  buildAhead(): void;
+}
+
+/**
  * Fetches the screens marked with `PRELOAD_WHEN_IDLE` (the measurement, result,
  * job and price-book screens) ahead of time, so that a tap finds them loaded.
  * It waits for the user's first tap or key on the page (the first screen is
@@ -130,6 +139,11 @@ export class IdlePreloading implements PreloadingStrategy {
         hostElement: host,
       });
       ref.changeDetectorRef.detectChanges();
+      const screen = ref.instance as Partial<BuiltAhead>;
+      if (typeof screen.buildAhead === 'function') {
+        screen.buildAhead();
+        ref.changeDetectorRef.detectChanges();
+      }
     } catch (error) {
       console.debug('Screen not built ahead:', error);
     } finally {
