@@ -291,6 +291,7 @@ const START_JOB_BUTTON = { selector: '.job-entry-button' };
 export async function measureJobFirstOpen(browser, newPhonePage, origin, options, surfaces, runs) {
   const text = storedJob(jobRecords(options, surfaces));
   const open = { warm: [], cold: [] };
+  const idle = [];
   for (let run = 0; run < runs; run++) {
     for (const kind of ['warm', 'cold']) {
       const { context, page } = await newPhonePage(browser, origin, 1);
@@ -300,11 +301,20 @@ export async function measureJobFirstOpen(browser, newPhonePage, origin, options
         await page.goto('/');
         await waitForScreen(page, 'app-home');
         if (kind === 'warm') {
+          // The main thread's long tasks from the first tap on: what fetching
+          // and building the screens ahead costs while the user is at work.
+          await page.evaluate(`
+            window.__benchIdle = [];
+            new PerformanceObserver((list) => {
+              for (const t of list.getEntries()) window.__benchIdle.push(t.duration);
+            }).observe({ type: 'longtask' });
+          `);
           await tap(page, { text: 'Muros', picture: true });
           await waitForScreen(page, 'app-muros');
           await page.evaluate('history.back()');
           await waitForScreen(page, 'app-home');
           await page.waitForTimeout(3000);
+          idle.push(await page.evaluate('Math.max(0, ...window.__benchIdle)'));
         }
         open[kind].push(await timed(page, START_JOB_BUTTON, { surfaces }));
       } finally {
@@ -312,5 +322,10 @@ export async function measureJobFirstOpen(browser, newPhonePage, origin, options
       }
     }
   }
-  return { surfaces, warm: summary(open.warm), cold: summary(open.cold) };
+  return {
+    surfaces,
+    warm: summary(open.warm),
+    cold: summary(open.cold),
+    idleLongestTask: Math.max(...idle),
+  };
 }

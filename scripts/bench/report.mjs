@@ -280,6 +280,10 @@ function rowsOf(b, run) {
       mark: key === 'warm' ? mark(o?.max, BUDGET.jobOpenMs) : undefined,
     });
   }
+  rows.push({
+    what: 'Longest task from the first tap to 3 s later, the job stored ("Muros" and back, screens fetched and built ahead)',
+    figure: f ? ms(f.idleLongestTask) : why(b.jobFirst),
+  });
   for (const [key, label] of [
     ['add', `Adding a result to a job of ${run.jobSurfaces - 1} (to "Ver mi obra" and the badge)`],
     ['remove', `Removing a surface from a job of ${run.jobSurfaces} (to the list redrawn)`],
