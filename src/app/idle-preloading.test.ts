@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { Route } from '@angular/router';
+import { type Route, Router, provideRouter } from '@angular/router';
 import { Subject, firstValueFrom, of } from 'rxjs';
 
 import { routes } from './app.routes';
@@ -162,6 +162,35 @@ describe('IdlePreloading', () => {
     expect(await first).toBe('slow');
     expect(await second).toBe('quick');
     expect(seen.map((s) => s.name)).toEqual(['first', 'second']);
+  });
+
+  it('waits while a screen is being opened, and builds once it is open', async () => {
+    let arrive!: (screen: unknown) => void;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          {
+            path: 'slow',
+            loadComponent: () => new Promise((resolve) => (arrive = resolve)) as never,
+          },
+        ]),
+      ],
+    });
+    const router = TestBed.inject(Router);
+    const strategy = TestBed.inject(IdlePreloading);
+    const opened = router.navigateByUrl('/slow');
+    const done = firstValueFrom(
+      strategy.preload(screenRoute('first', FirstProbeComponent), () => of('loaded')),
+    );
+    firstTap();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(router.currentNavigation()).not.toBeNull();
+    expect(seen).toEqual([]);
+
+    arrive(SecondProbeComponent);
+    expect(await opened).toBe(true);
+    expect(await done).toBe('loaded');
+    expect(seen.map((s) => s.name)).toEqual(['first']);
   });
 
   it('does not build a screen that is already showing', async () => {

@@ -7,9 +7,17 @@ import {
   inject,
   reflectComponentType,
 } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  PreloadingStrategy,
+  Route,
+  Router,
+} from '@angular/router';
 import {
   Observable,
+  filter,
   firstValueFrom,
   from,
   fromEvent,
@@ -64,11 +72,20 @@ export interface BuiltAhead {
 export class IdlePreloading implements PreloadingStrategy {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly router = inject(Router);
 
   private readonly userAtWork = merge(
     fromEvent(this.document, 'pointerdown', { capture: true, passive: true }),
     fromEvent(this.document, 'keydown', { capture: true, passive: true }),
   ).pipe(take(1), shareReplay(1));
+
+  private readonly navigationDone = this.router.events.pipe(
+    filter(
+      (e) =>
+        e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError,
+    ),
+    take(1),
+  );
 
   /** The warm-ups run one after the other. */
   private warming: Promise<void> = Promise.resolve();
@@ -110,6 +127,12 @@ export class IdlePreloading implements PreloadingStrategy {
       if (this.warmed.has(component)) return;
       this.warmed.add(component);
       await firstValueFrom(this.idle());
+      // Not while a screen is being opened: its tap comes first, and the
+      // screen opened may be this very one.
+      while (this.router.currentNavigation()) {
+        await firstValueFrom(this.navigationDone);
+        await firstValueFrom(this.idle());
+      }
       this.buildOutOfSight(component);
     });
     this.warming = run.catch((error: unknown) => console.debug('Screen not built ahead:', error));
