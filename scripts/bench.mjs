@@ -9,13 +9,18 @@
 // the build in DIR, a browser folder, instead), --reference DIR (measure the
 // production build in DIR, a browser folder, in the same run and show it in a
 // column of its own: Lighthouse flows alternate between the two, so that both
-// see the same machine load), --runs N (taps per
+// see the same machine load), --reference-commit COMMIT (the same for a commit
+// of this repository, built in a temporary git worktree that is removed
+// afterwards; with --no-build its last build is reused), --runs N (taps per
 // timing, 20), --calls N (calls per calculation, 10000), --no-lighthouse, --no-timings,
 // --cpu-slowdown N (CPU throttling of the tap timings, 1 = none), --lh-runs N
-// (Lighthouse flows, 3; the median run counts).
+// (Lighthouse flows, 3; the median run counts, every flow is shown), --port N
+// (serve this build on port N of 127.0.0.1 and the reference on N + 1; by
+// default free ports the system picks).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,13 +30,14 @@ import { describeBuild, initialBudgetBytes } from './bench/build-files.mjs';
 import { loadCalculator, sampleRecords, timeCalculations } from './bench/calculations.mjs';
 import { medianLighthouse, runLighthouse } from './bench/lighthouse.mjs';
 import { measureCalcularTasks, screenChunk } from './bench/long-tasks.mjs';
-import { measureJob } from './bench/job-timings.mjs';
+import { measureJob, measureJobFirstOpen } from './bench/job-timings.mjs';
 import {
   measureCalcular,
   measureDownloads,
   measureTransfers,
   newPhonePage,
 } from './bench/page-timings.mjs';
+import { buildCommit } from './bench/reference-build.mjs';
 import { printReport, reportRows } from './bench/report.mjs';
 import { makeCertificate, startServer } from './bench/server.mjs';
 
@@ -46,8 +52,11 @@ const DIST = process.argv.includes('--dist')
   : undefined;
 const BROWSER_DIR = DIST ? resolve(DIST) : join(OUT, 'browser');
 const STATS_FILE = DIST ? join(resolve(DIST), '..', 'stats.json') : join(OUT, 'stats.json');
-const REFERENCE = process.argv.includes('--reference')
+const REFERENCE_DIR = process.argv.includes('--reference')
   ? resolve(process.argv[process.argv.indexOf('--reference') + 1])
+  : undefined;
+const REFERENCE_COMMIT = process.argv.includes('--reference-commit')
+  ? process.argv[process.argv.indexOf('--reference-commit') + 1]
   : undefined;
 
 /** Surfaces of the job that the job screen is timed with. */
@@ -65,7 +74,11 @@ const RUNS = option('--runs', 20);
 const CALLS = option('--calls', 10_000);
 const CPU_SLOWDOWN = option('--cpu-slowdown', 1);
 const LH_RUNS = option('--lh-runs', 3);
+/** 0: a free port the system picks. */
+const PORT = option('--port', 0);
 const TASK_RUNS = 5;
+/** Fresh tabs for the job screen's first open (each kind). */
+const FIRST_OPEN_RUNS = 5;
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -112,6 +125,7 @@ async function attempt(label, task) {
 // ---------------------------------------------------------------------- main
 
 async function main() {
+  const loadAtStart = loadavg();
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(MISSING_MESSAGE);
@@ -124,13 +138,29 @@ async function main() {
     build();
   }
 
-  if (REFERENCE && !existsSync(join(REFERENCE, 'index.html'))) {
-    throw new Error(`no build in ${REFERENCE}`);
+  if (REFERENCE_DIR && REFERENCE_COMMIT) {
+    throw new Error('--reference and --reference-commit: one reference at a time');
   }
+  if (REFERENCE_DIR && !existsSync(join(REFERENCE_DIR, 'index.html'))) {
+    throw new Error(`no build in ${REFERENCE_DIR}`);
+  }
+  const reference = REFERENCE_COMMIT
+    ? buildCommit(ROOT, REFERENCE_COMMIT, OUT, { reuse: flag('--no-build'), log })
+    : REFERENCE_DIR && {
+        dir: REFERENCE_DIR,
+        stats: join(REFERENCE_DIR, '..', 'stats.json'),
+        short: undefined,
+      };
   const builds = [
     { label: 'This build', dir: BROWSER_DIR, stats: STATS_FILE },
-    ...(REFERENCE
-      ? [{ label: 'Reference', dir: REFERENCE, stats: join(REFERENCE, '..', 'stats.json') }]
+    ...(reference
+      ? [
+          {
+            label: reference.short ? `Reference ${reference.short}` : 'Reference',
+            dir: reference.dir,
+            stats: reference.stats,
+          },
+        ]
       : []),
   ];
 
@@ -154,11 +184,11 @@ async function main() {
 
   const certificate = makeCertificate(OUT);
   if (!certificate) log('openssl not found: serving HTTP/1.1, which Lighthouse simulates slower');
-  for (const b of builds) {
+  for (const [k, b] of builds.entries()) {
     b.files = describeBuild(b.dir, b.stats);
     const initialNames = new Set(b.files.files.filter((f) => f.initial).map((f) => f.name));
     b.resultChunk = screenChunk(b.dir, b.stats, 'result-material.module.ts', initialNames);
-    b.server = await startServer(b.dir, certificate);
+    b.server = await startServer(b.dir, certificate, PORT ? PORT + k : 0);
     b.pageErrors = [];
   }
   const protocol = builds[0].server.protocol;
@@ -210,6 +240,20 @@ async function main() {
                 RUNS,
               ),
             );
+        b.jobFirst = flag('--no-timings')
+          ? { error: 'skipped (--no-timings)' }
+          : await attempt(
+              `job screen's first open from the start screen, ${FIRST_OPEN_RUNS} tabs each${at}`,
+              () =>
+                measureJobFirstOpen(
+                  browser,
+                  newPhonePage,
+                  b.server.origin,
+                  calc.value.options,
+                  JOB_SURFACES,
+                  FIRST_OPEN_RUNS,
+                ),
+            );
       } finally {
         await browser.close().catch(() => undefined);
       }
@@ -228,15 +272,18 @@ async function main() {
             `Lighthouse run ${i} of ${LH_RUNS}${builds.length > 1 ? ` (${b.label.toLowerCase()})` : ''} …`,
           );
           try {
-            runsOf[k].push(
-              await runLighthouse({
-                executablePath,
-                args: CHROMIUM_ARGS,
-                origin: b.server.origin,
-                texts,
-                reportFile: join(OUT, `lighthouse-flow-${i}${suffix}.html`),
-              }),
-            );
+            // The machine's load as the flow starts: beside Lighthouse's own
+            // benchmark index it tells a slow flow of a busy moment from a slow build.
+            const load = loadavg()[0];
+            const flow = await runLighthouse({
+              executablePath,
+              args: CHROMIUM_ARGS,
+              origin: b.server.origin,
+              texts,
+              reportFile: join(OUT, `lighthouse-flow-${i}${suffix}.html`),
+            });
+            runsOf[k].push({ ...flow, load });
+            log(`built ahead by the tap: ${flow.builtAhead?.join(', ') || 'nothing'}`);
           } catch (error) {
             failures[k] = error instanceof Error ? error.message.split('\n')[0] : String(error);
             log(`Lighthouse: not measured: ${failures[k]}`);
@@ -259,10 +306,14 @@ async function main() {
     cpuSlowdown: CPU_SLOWDOWN,
     jobSurfaces: JOB_SURFACES,
     taskRuns: TASK_RUNS,
+    firstOpenRuns: FIRST_OPEN_RUNS,
     lhRuns: LH_RUNS,
     rawLimit: initialBudgetBytes(ROOT),
     protocol,
-    reference: REFERENCE,
+    reference:
+      reference &&
+      (reference.short ? `commit ${reference.short} ("${reference.subject}")` : reference.dir),
+    load: { start: loadAtStart, end: loadavg() },
   };
   const rows = reportRows(builds, calc.value.timings, run);
   const pageErrors = builds.flatMap((b) => b.pageErrors);
@@ -285,6 +336,7 @@ async function main() {
           tasks: b.tasks,
           downloads: b.downloads,
           job: b.job,
+          jobFirst: b.jobFirst,
         })),
         calculations: calc,
         pageErrors,

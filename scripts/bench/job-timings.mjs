@@ -94,7 +94,7 @@ function storeJob(page, text) {
   return page.evaluate(`localStorage.setItem(${JSON.stringify(JOB_KEY)}, ${JSON.stringify(text)})`);
 }
 
-function storedJob(records) {
+export function storedJob(records) {
   return JSON.stringify({
     version: 1,
     name: 'Obra de prueba',
@@ -271,7 +271,61 @@ function summary(samples) {
     median: median(times),
     first: times[0],
     max: Math.max(...times),
+    min: Math.min(...times),
     runs: times.length,
     longestTask: Math.max(...samples.map((s) => s.longest)),
+  };
+}
+
+/** The start screen's own "Mi obra" button. */
+const START_JOB_BUTTON = { selector: '.job-entry-button' };
+
+/**
+ * The job screen's first open from the start screen, each run in a fresh tab
+ * with a job of `surfaces` stored: "warm", after one tap elsewhere first (on
+ * "Muros" and back), as a user who has begun to work, and a few seconds for
+ * what the app does at idle then; "cold", "Mi obra" as the very first tap of
+ * the tab, so everything it needs is fetched and run inside it. Timed from
+ * the tap to every surface and combined row laid out.
+ */
+export async function measureJobFirstOpen(browser, newPhonePage, origin, options, surfaces, runs) {
+  const text = storedJob(jobRecords(options, surfaces));
+  const open = { warm: [], cold: [] };
+  const idle = [];
+  for (let run = 0; run < runs; run++) {
+    for (const kind of ['warm', 'cold']) {
+      const { context, page } = await newPhonePage(browser, origin, 1);
+      try {
+        await page.goto('/');
+        await storeJob(page, text);
+        await page.goto('/');
+        await waitForScreen(page, 'app-home');
+        if (kind === 'warm') {
+          // The main thread's long tasks from the first tap on: what fetching
+          // and building the screens ahead costs while the user is at work.
+          await page.evaluate(`
+            window.__benchIdle = [];
+            new PerformanceObserver((list) => {
+              for (const t of list.getEntries()) window.__benchIdle.push(t.duration);
+            }).observe({ type: 'longtask' });
+          `);
+          await tap(page, { text: 'Muros', picture: true });
+          await waitForScreen(page, 'app-muros');
+          await page.evaluate('history.back()');
+          await waitForScreen(page, 'app-home');
+          await page.waitForTimeout(3000);
+          idle.push(await page.evaluate('Math.max(0, ...window.__benchIdle)'));
+        }
+        open[kind].push(await timed(page, START_JOB_BUTTON, { surfaces }));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return {
+    surfaces,
+    warm: summary(open.warm),
+    cold: summary(open.cold),
+    idleLongestTask: Math.max(...idle),
   };
 }

@@ -81,6 +81,7 @@ export async function runLighthouse({ executablePath, args, origin, texts, repor
 
     // The load's figures stand even when the walk cannot be made.
     let walkError;
+    let builtAhead;
     try {
       await walkToMeasurement(page, texts);
       // The timespan judges only what happens in it: the console entries of the
@@ -90,6 +91,10 @@ export async function runLighthouse({ executablePath, args, origin, texts, repor
       await cdp.send('Log.clear');
       await cdp.send('Runtime.discardConsoleEntries');
       await cdp.detach();
+      // Which screens the app had built ahead by the tap (it marks each one).
+      builtAhead = await page.evaluate(
+        "performance.getEntriesByType('mark').map((m) => m.name).filter((n) => n.startsWith('build ahead'))",
+      );
       await flow.startTimespan({ name: 'Tap on "Calcular" to the result' });
       await tap(page, { text: 'Calcular' });
       await waitForScreen(page, 'app-result-material');
@@ -126,11 +131,20 @@ export async function runLighthouse({ executablePath, args, origin, texts, repor
                 score(timespan, 'best-practices'),
               ),
               tbt: metric(timespan, 'total-blocking-time'),
+              work: workOf(timespan),
+              longTasks: (timespan.audits['long-tasks']?.details?.items ?? []).map((t) => ({
+                ms: Math.round(t.duration),
+                at: Math.round(t.startTime),
+                script: String(t.url ?? '')
+                  .split('/')
+                  .pop(),
+              })),
               cls: metric(timespan, 'cumulative-layout-shift'),
               inp: metric(timespan, 'interaction-to-next-paint'),
             }
           : undefined,
       resultError: walkError,
+      builtAhead,
       findings: [
         ...findings(load, 'load of "/"'),
         ...(timespan ? findings(timespan, '"Calcular" to result') : []),
@@ -142,6 +156,12 @@ export async function runLighthouse({ executablePath, args, origin, texts, repor
   } finally {
     await browser.close();
   }
+}
+
+/** The main thread's work in the step by kind (script, style and layout, GC …), in ms. */
+function workOf(lhr) {
+  const items = lhr.audits['mainthread-work-breakdown']?.details?.items ?? [];
+  return Object.fromEntries(items.map((i) => [i.group, Math.round(i.duration)]));
 }
 
 function minDefined(...values) {
@@ -175,6 +195,12 @@ export function medianLighthouse(runs, suffix = '') {
       ...home.run.findings.filter((f) => f.step === 'load of "/"'),
       ...(result ? result.run.findings.filter((f) => f.step !== 'load of "/"') : []),
     ],
-    runs: runs.map((r) => ({ home: r.home, result: r.result })),
+    runs: runs.map((r) => ({
+      home: r.home,
+      result: r.result,
+      load: r.load,
+      benchmarkIndex: r.benchmarkIndex,
+      builtAhead: r.builtAhead,
+    })),
   };
 }

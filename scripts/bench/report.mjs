@@ -4,14 +4,18 @@
 //
 // `run` holds what the run was asked for and found: largest (rows of the
 // largest result), calls, cpuSlowdown, jobSurfaces, taskRuns, lhRuns,
-// rawLimit (angular.json's initial budget in bytes), protocol, reference.
+// rawLimit (angular.json's initial budget in bytes), protocol, reference (what it
+// is, in words) and load (the machine's load averages at its start and end).
 
 const BUDGET = {
   firstLoadJs: 200_000,
-  performance: 95,
-  /** The result timespan (95 is the stretch goal). */
+  performance: 97,
+  /** The result timespan, median flow (95 is the stretch goal). */
   resultPerformance: 90,
   resultTbtMs: 300,
+  /** Every single result flow: no slow flow hides behind a good median. */
+  resultFlowPerformance: 85,
+  resultFlowTbtMs: 400,
   inpMs: 150,
   accessibility: 100,
   bestPractices: 100,
@@ -136,12 +140,62 @@ function rowsOf(b, run) {
       budget: String(BUDGET.bestPractices),
       mark: mark(s?.bestPractices, BUDGET.bestPractices, true),
     });
+    const flows = (lh?.runs ?? []).map((r) => r[key]).filter(Boolean);
+    const every = flows.length
+      ? flows.map((f) => `${num(f.performance)} (${ms(f.tbt)})`).join(', ')
+      : lhMiss;
     if (key === 'home') {
       rows.push({
         what: `Lighthouse ${label}: FCP / LCP / TBT`,
         figure: s ? `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}` : lhMiss,
       });
+      rows.push({
+        what: `Lighthouse ${label}: every flow, performance (TBT)`,
+        figure: every,
+        budget: `each ≥ ${BUDGET.performance}`,
+        mark: flows.length
+          ? flows.every((f) => f.performance >= BUDGET.performance)
+            ? '✓'
+            : '✗'
+          : '?',
+      });
+      rows.push({
+        what: `Lighthouse ${label}: every flow, FCP`,
+        figure: flows.length ? flows.map((f) => ms(f.fcp)).join(', ') : lhMiss,
+      });
     } else {
+      rows.push({
+        what: `Lighthouse ${label}: every flow, performance (TBT at 4× CPU)`,
+        figure: every,
+        budget: `each ≥ ${BUDGET.resultFlowPerformance} (TBT ≤ ${BUDGET.resultFlowTbtMs} ms)`,
+        mark: flows.length
+          ? flows.every(
+              (f) =>
+                f.performance >= BUDGET.resultFlowPerformance && f.tbt <= BUDGET.resultFlowTbtMs,
+            )
+            ? '✓'
+            : '✗'
+          : '?',
+      });
+      rows.push({
+        what: `Lighthouse ${label}: every flow, main thread (script / style+layout / parse+compile / GC / other)`,
+        figure: flows.length
+          ? flows
+              .map((f) => {
+                const w = f.work ?? {};
+                return [
+                  w.scriptEvaluation,
+                  w.styleLayout,
+                  w.scriptParseCompile,
+                  w.garbageCollection,
+                  w.other,
+                ]
+                  .map((v) => Math.round(v ?? 0))
+                  .join('/');
+              })
+              .join(', ')
+          : lhMiss,
+      });
       rows.push({
         what: `Lighthouse ${label}: TBT (4× CPU)`,
         figure: s ? ms(s.tbt) : lhMiss,
@@ -160,6 +214,15 @@ function rowsOf(b, run) {
       });
     }
   }
+
+  rows.push({
+    what: 'Lighthouse flows: machine load (1 min) / CPU benchmark index, every flow',
+    figure: lh?.runs?.length
+      ? lh.runs
+          .map((r) => `${r.load?.toFixed(1) ?? '—'} / ${r.benchmarkIndex?.toFixed(0) ?? '—'}`)
+          .join(', ')
+      : (why(b.lighthouse) ?? '—'),
+  });
 
   const c = b.calcular.value;
   const slow = run.cpuSlowdown > 1 ? `, CPU ${run.cpuSlowdown}× slower` : '';
@@ -202,6 +265,25 @@ function rowsOf(b, run) {
     budget: `≤ ${BUDGET.jobOpenMs} ms`,
     mark: mark(j?.open.median, BUDGET.jobOpenMs),
   });
+  const f = b.jobFirst?.value;
+  for (const [key, label] of [
+    ['warm', 'after a first tap elsewhere and a moment at idle'],
+    ['cold', '"Mi obra" the first tap of the tab (fetched in the tap)'],
+  ]) {
+    const o = f?.[key];
+    rows.push({
+      what: `Job screen, ${run.jobSurfaces} surfaces, first open from the start screen: ${label}`,
+      figure: o
+        ? `${ms(o.median)} median of ${o.runs} tabs (${ms(o.min)}–${ms(o.max)}); longest task ${ms(o.longestTask)}`
+        : why(b.jobFirst),
+      budget: key === 'warm' ? `≤ ${BUDGET.jobOpenMs} ms` : undefined,
+      mark: key === 'warm' ? mark(o?.max, BUDGET.jobOpenMs) : undefined,
+    });
+  }
+  rows.push({
+    what: 'Longest task from the first tap to 3 s later, the job stored ("Muros" and back, screens fetched and built ahead)',
+    figure: f ? ms(f.idleLongestTask) : why(b.jobFirst),
+  });
   for (const [key, label] of [
     ['add', `Adding a result to a job of ${run.jobSurfaces - 1} (to "Ver mi obra" and the badge)`],
     ['remove', `Removing a surface from a job of ${run.jobSurfaces} (to the list redrawn)`],
@@ -238,6 +320,8 @@ export function reportRows(builds, timings, run) {
   return rows;
 }
 
+const loads = (values) => (values ? values.map((v) => v.toFixed(1)).join(' / ') : '—');
+
 /** Prints the table, the notes on how it was measured, Lighthouse's findings and page errors. */
 export function printReport(builds, rows, pageErrors, run) {
   const lh = builds[0].lighthouse.value;
@@ -255,7 +339,7 @@ export function printReport(builds, rows, pageErrors, run) {
       `Served on 127.0.0.1 over ${run.protocol}, like a production host.`,
       ...(run.reference
         ? [
-            `Reference: the build in ${run.reference}, measured in the same run; its Lighthouse flows`,
+            `Reference: ${run.reference}, measured in the same run; its Lighthouse flows`,
             "alternate with this build's, reports dist-bench/lighthouse-flow-N-reference.html.",
           ]
         : []),
@@ -275,8 +359,11 @@ export function printReport(builds, rows, pageErrors, run) {
       `Job screen: ${run.jobSurfaces} different surfaces stored, from the tap on the footer's "Mi obra" to the`,
       'moment every surface and every combined row has a layout box; adding and removing a surface: from',
       'the tap to its outcome laid out, with the longest main-thread task around it (Long Tasks API).',
-      `Lighthouse: median of ${run.lhRuns} runs by performance score, per screen; reports:`,
+      `First open from the start screen: ${run.firstOpenRuns ?? '—'} fresh tabs each, the job stored; the mark goes by the slowest tab.`,
+      `Lighthouse: median of ${run.lhRuns} runs by performance score, per screen (every flow in its`,
+      "own row, in the order run, with the machine load as it started and Lighthouse's CPU index); reports:",
       `dist-bench/lighthouse-flow-N.html (median: ${lh?.home.report ?? '—'} for "/", ${lh?.result?.report ?? '—'} for the result).`,
+      `Machine load (1, 5, 15 min): ${loads(run.load?.start)} at the start, ${loads(run.load?.end)} at the end.`,
       'All figures: dist-bench/bench-results.json.',
     ].join('\n'),
   );
@@ -285,6 +372,23 @@ export function printReport(builds, rows, pageErrors, run) {
     for (const f of lh.findings) {
       console.log(
         `- ${f.step} · ${f.category} · ${f.id}: ${f.title}${f.display ? ` (${f.display})` : ''}`,
+      );
+    }
+  }
+  for (const b of builds) {
+    const flows = b.lighthouse.value?.runs ?? [];
+    if (!flows.some((f) => f.result?.longTasks?.length)) continue;
+    console.log(
+      `\nResult timespan, long tasks of every flow (${b.label}; ms at ms after the start, the script Lighthouse names):`,
+    );
+    for (const [i, f] of flows.entries()) {
+      const tasks = (f.result?.longTasks ?? [])
+        .slice()
+        .sort((x, y) => x.at - y.at)
+        .map((t) => `${t.ms} @${t.at} ${t.script}`);
+      const ahead = f.builtAhead?.length ? `; built ahead: ${f.builtAhead.length}` : '';
+      console.log(
+        `- flow ${i + 1}: ${num(f.result?.performance)}, TBT ${ms(f.result?.tbt)}${ahead}: ${tasks.join(', ')}`,
       );
     }
   }

@@ -67,13 +67,14 @@ export function makeCertificate(dir) {
 }
 
 /**
- * Starts the server on a free port of 127.0.0.1, with HTTP/2 over TLS when a
- * certificate is given.
+ * Starts the server on `port` of 127.0.0.1 (0: a free port the system picks),
+ * with HTTP/2 over TLS when a certificate is given.
  * @param {string} root the build's browser folder
  * @param {{ key: Buffer, cert: Buffer }} [tls]
+ * @param {number} [port]
  * @returns {Promise<{ origin: string, protocol: string, close: () => Promise<void> }>}
  */
-export function startServer(root, tls) {
+export function startServer(root, tls, port = 0) {
   /** @type {Map<string, { raw: Buffer, gzip?: Buffer }>} */
   const cache = new Map();
   const security = securityHeaders(readFileSync(join(root, 'index.html'), 'utf8'));
@@ -120,7 +121,7 @@ export function startServer(root, tls) {
 
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolvePromise({
         origin: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`,

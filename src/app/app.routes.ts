@@ -1,10 +1,13 @@
 import { Routes } from '@angular/router';
 
-import { PRELOAD_WHEN_IDLE } from './idle-preloading';
+import { PRELOAD_WHEN_IDLE, warmWhenIdle } from './idle-preloading';
 
 // Every screen is a lazily loaded module of its own that routes its empty path.
-// The two screens after the forms are fetched ahead while the user is at work
-// (IdlePreloading); the others when they are opened.
+// The two screens after the forms, the job and the price book are fetched
+// ahead while the user is at work (IdlePreloading); the result, the job and
+// the price book are also built once out of sight then, so that the tap that
+// opens them does not pay for their first showing. The others are fetched
+// when they are opened.
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
@@ -48,7 +51,9 @@ export const routes: Routes = [
   },
   {
     path: 'result-material',
-    data: PRELOAD_WHEN_IDLE,
+    data: warmWhenIdle(() =>
+      import('./pages/result-material/result-material.module').then((m) => m.ResultMaterialPage),
+    ),
     loadChildren: () =>
       import('./pages/result-material/result-material.module').then(
         (m) => m.ResultMaterialPageModule,
@@ -57,10 +62,14 @@ export const routes: Routes = [
   {
     // The job needs no construction record: it is never sent back to "/home".
     path: 'mi-obra',
+    data: warmWhenIdle(() => import('./pages/mi-obra/mi-obra.module').then((m) => m.MiObraPage)),
     loadChildren: () => import('./pages/mi-obra/mi-obra.module').then((m) => m.MiObraPageModule),
   },
   {
     path: 'lista-precios',
+    data: warmWhenIdle(() =>
+      import('./pages/lista-precios/lista-precios.module').then((m) => m.ListaPreciosPage),
+    ),
     loadChildren: () =>
       import('./pages/lista-precios/lista-precios.module').then((m) => m.ListaPreciosPageModule),
   },

@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 
 import { MiObraPage } from './mi-obra.page';
 
+// The screen itself, for building it ahead (see IdlePreloading).
+export { MiObraPage };
+
 @NgModule({
   imports: [MiObraPage, RouterModule.forChild([{ path: '', component: MiObraPage }])],
 })

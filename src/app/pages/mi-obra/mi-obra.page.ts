@@ -212,16 +212,24 @@ export class MiObraPage implements ViewWillEnter {
     return edit && edit.field === null ? edit.text : this.job().name;
   });
 
+  /** Whether the device has been asked for its share sheet yet. */
+  private shareAsked = false;
+
   constructor() {
     addIcons({ shareSocialOutline, trashOutline });
-    this.native.canShare().then(
-      (can) => this.canShare.set(can),
-      () => this.canShare.set(false),
-    );
   }
 
   ionViewWillEnter(): void {
     this.undo.enter();
+    // Asked on the first showing, not when the screen is made: a screen built
+    // ahead out of sight (IdlePreloading) asks the device nothing.
+    if (!this.shareAsked) {
+      this.shareAsked = true;
+      this.native.canShare().then(
+        (can) => this.canShare.set(can),
+        () => this.canShare.set(false),
+      );
+    }
   }
 
   /** The offer to undo belongs to this screen: it goes when the screen does. */

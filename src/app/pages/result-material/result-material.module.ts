@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 
 import { ResultMaterialPage } from './result-material.page';
 
+// The screen itself, for building it ahead (see IdlePreloading).
+export { ResultMaterialPage };
+
 @NgModule({
   imports: [
     ResultMaterialPage,

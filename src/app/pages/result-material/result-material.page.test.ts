@@ -501,3 +501,25 @@ describe('ResultMaterialPage frame and actions', () => {
     });
   });
 });
+
+describe('ResultMaterialPage built ahead', () => {
+  it('draws the rows of a sample wall and nothing of the wizard: no record read or kept, no job button, no notes, no navigation', async () => {
+    const h = await setUp();
+    const record = Object.assign(new MaterialDataObj(), { typeWall: 'Muro Lambrim', meters: 3 });
+    h.service.setMaterialDataObj(record);
+
+    h.page.buildAhead();
+    h.fixture.detectChanges();
+
+    const rows = h.el.querySelectorAll('.datatable-body-row');
+    // The exterior–interior single wall with the first exterior board.
+    expect(rows.length).toBe(19);
+    expect(h.page.shownRecord()).toBeUndefined();
+    expect(h.el.querySelector('.add-to-job')).toBeNull();
+    expect(text(h.el.querySelector('.item-title.proyect-name'))).toBe('');
+    expect(h.el.querySelector('#textNote')!.childNodes).toHaveLength(0);
+    expect(h.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(h.service.getMaterialDataObj()).toBe(record);
+    expect(record).toEqual({ typeWall: 'Muro Lambrim', meters: 3 });
+  });
+});

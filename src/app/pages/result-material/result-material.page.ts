@@ -23,7 +23,14 @@ import {
   calculateConstruction,
   missingChoices,
 } from '../../calculation/constructions';
-import { type MaterialList, type MaterialRow, copyRecord } from '../../catalog';
+import {
+  ConstructionOptions,
+  Faces,
+  type MaterialList,
+  type MaterialRow,
+  WallKinds,
+  copyRecord,
+} from '../../catalog';
 import { AddToJobButtonComponent } from '../shared/add-to-job/add-to-job-button.component';
 import { JobStore } from '../../job/job-store.service';
 import {
@@ -181,6 +188,28 @@ export class ResultMaterialPage implements ViewWillEnter {
     // Draw the table before the screen slides in: left to the next frame, the
     // rows would appear after the reveal and push the notes down the screen.
     this.cdr.detectChanges();
+  }
+
+  /**
+   * Built once out of sight before its first showing (IdlePreloading): the
+   * table drawn with a sample wall, so that the first real result finds the
+   * rows' templates and the calculation already worked out. Only the rows:
+   * the record, the job button and the notes are left alone.
+   */
+  buildAhead(): void {
+    const o = ConstructionOptions;
+    const sample: MaterialDataObj = {
+      typeWall: WallKinds.SINGLE,
+      type1: Faces.EXTERIOR,
+      type2: Faces.INTERIOR,
+      duvraType1: o.exteriorTypeDuvras[0]?.options,
+      duvraType2: o.interiorTypeDuvras[0]?.options,
+      waist: o.waist[2]?.options,
+      insulating: o.insulating[1]?.options,
+      finishLevel: 4,
+      meters: 10,
+    };
+    this.rows.set(calculateConstruction(this.calculatorService, sample)?.items ?? []);
   }
 
   /** The wall half of the dispatch; a record without a matching wall shows nothing. */
