@@ -35,6 +35,8 @@ import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
+import { JobDetailsComponent } from './job-details.component';
+import { SurfaceCountComponent } from './surface-count.component';
 import { NotesBlockComponent } from '../shared/notes/notes-block.component';
 import {
   MaterialTableComponent,
@@ -48,8 +50,6 @@ import { SetAsideLinkComponent } from '../shared/set-aside-link/set-aside-link.c
 import { RemovalHold } from '../shared/removal/removal-hold';
 import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
 import { surfaceResultPath } from '../shared/surface-result';
-import { JobDetailsComponent } from './job-details.component';
-import { SurfaceCountComponent } from './surface-count.component';
 
 /** The four actions of the job's share bar: the bar's three and the device's share sheet. */
 type JobShareAction = ShareAction | 'share';
@@ -87,6 +87,8 @@ interface NameEdit {
     MaterialTableComponent,
     PriceFieldComponent,
     RateFieldComponent,
+    JobDetailsComponent,
+    SurfaceCountComponent,
     DuvraHeaderComponent,
     NotesBlockComponent,
     DuvraFooterComponent,
@@ -94,8 +96,6 @@ interface NameEdit {
     PageTitleComponent,
     ShareBarComponent,
     SetAsideLinkComponent,
-    JobDetailsComponent,
-    SurfaceCountComponent,
   ],
 })
 export class MiObraPage implements ViewWillEnter {
