@@ -12,7 +12,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { callOutline, chatbubblesOutline, cubeOutline, storefrontOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  chatbubblesOutline,
+  cubeOutline,
+  personCircleOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 
 import { ScreenLoadFailureComponent } from './pages/shared/frame/screen-load-failure.component';
 import { whatsAppWebLink } from './services/contact-links';
@@ -43,6 +49,12 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     icon: 'cube-outline',
     href: ContactSettings.PRODUCTS_URL,
     newWindow: true,
+  },
+  {
+    key: 'mis.datos.menu',
+    icon: 'person-circle-outline',
+    href: '/mis-datos',
+    newWindow: false,
   },
   {
     key: 'menu.contact.telephone',
@@ -85,7 +97,13 @@ export class AppComponent {
   readonly isWeb = inject(NativeService).isWeb();
 
   constructor() {
-    addIcons({ callOutline, chatbubblesOutline, cubeOutline, storefrontOutline });
+    addIcons({
+      callOutline,
+      chatbubblesOutline,
+      cubeOutline,
+      personCircleOutline,
+      storefrontOutline,
+    });
     inject(TapShield).watch();
   }
 }
