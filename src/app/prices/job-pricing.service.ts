@@ -8,7 +8,6 @@ import { JobResultsService, type SurfaceView } from '../job/job-results.service'
 import { JobStore } from '../job/job-store.service';
 import { orderLine } from '../job/order-text';
 import { DEFAULT_IVA_RATE, parseRate } from './money';
-import { jobIdOf } from './job-keys';
 import { type LabourKey, labourArea, labourKeyOf } from './labour';
 import { JobMarginService } from './job-margin.service';
 import { PriceBookService } from './price-book.service';
@@ -71,7 +70,7 @@ export class JobPricingService {
   );
 
   /** The open job's margin (or discount) on materials, in hundredths of a percent. */
-  readonly margin = computed(() => this.margins.marginOf(jobIdOf(this.job())));
+  readonly margin = computed(() => this.margins.marginOf(this.job().id));
 
   /** Labour and margin on top of the order, and the sums they give. */
   readonly quote = computed<QuoteTotals>(() =>
@@ -100,7 +99,7 @@ export class JobPricingService {
         surface,
         key,
         area: labourArea(surface.record),
-        count: (surface as SurfaceView & { readonly count?: number }).count ?? 1,
+        count: surface.count,
         rate: key ? this.book.labourOf(key) : null,
       };
     }),

@@ -5,7 +5,6 @@ import { JobResultsService } from '../job/job-results.service';
 import { JobStore } from '../job/job-store.service';
 import { BuilderDetailsService } from './builder-details.service';
 import type { IssuedQuote } from './issued-quote';
-import { jobIdOf, jobPartiesOf } from './job-keys';
 import { JobPricingService } from './job-pricing.service';
 import { buildQuote } from './quote-builder';
 import { QuoteStore } from './quote-store.service';
@@ -47,7 +46,7 @@ export class QuoteService {
         folio,
         number,
         now,
-        job: { id: jobIdOf(job), name: job.name, ...jobPartiesOf(job) },
+        job: { id: job.id, name: job.name, client: job.client, address: job.address },
         builder,
         surfaces: labour.map((line) => ({
           name: line.surface.name,

@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { JobStore } from '../../../job/job-store.service';
 import { BuilderDetailsService } from '../../../prices/builder-details.service';
 import type { IssuedQuote } from '../../../prices/issued-quote';
-import { jobIdOf } from '../../../prices/job-keys';
 import { JobMarginService } from '../../../prices/job-margin.service';
 import { JobPricingService, type LabourLine } from '../../../prices/job-pricing.service';
 import { labourNameKey } from '../../../prices/labour';
@@ -58,7 +57,7 @@ export class JobQuoteComponent {
   private readonly details = inject(BuilderDetailsService).details;
   readonly pricing = inject(JobPricingService);
 
-  private readonly jobId = computed(() => jobIdOf(this.job()));
+  private readonly jobId = computed(() => this.job().id);
   readonly issued = computed(() => this.store.quotesOf(this.jobId()));
   readonly canIssue = computed(() => this.quoting.canIssue());
   readonly detailsMissing = computed(() => !this.details().name.trim());
