@@ -133,7 +133,8 @@ async function typeWithTypo(
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.press('Backspace');
   await target.pressSequentially(typo, { delay: 20 });
-  for (let i = 0; i < typo.length; i++) await page.keyboard.press('Backspace');
+  // The typo taken back one key at a time.
+  for (let left = typo.length; left > 0; left--) await page.keyboard.press('Backspace');
   await target.pressSequentially(text, { delay: 20 });
 }
 
@@ -363,6 +364,9 @@ test('a job priced with labour and a margin, its quote issued, read back from th
     'data-folio',
     'COT-0002',
   );
+  // Tapped twice 400 ms apart: still one quote.
+  await issue.click();
+  await page.waitForTimeout(400);
   await issue.click();
   await expect(issued).toHaveCount(3);
   await expect(issued.first()).toHaveAttribute('data-folio', 'COT-0003');
@@ -429,7 +433,7 @@ test('a 30-surface quote: every page has the header and its number, every labour
       phone: '',
       email: '',
       rfc: '',
-      logo: '',
+      logo: `data:image/png;base64,${pngSquare(120).toString('base64')}`,
       validityDays: 15,
     }),
   });
@@ -453,6 +457,14 @@ test('a 30-surface quote: every page has the header and its number, every labour
     expect(text, `page ${i + 1}`).toContain('COT-0001');
     expect(text, `page ${i + 1}`).toContain(`Página ${i + 1} de ${pages.length}`);
   });
+  // The builder's logo heads every page.
+  const images = execFileSync('pdfimages', ['-list', path])
+    .toString('utf8')
+    .split('\n')
+    .slice(2)
+    .filter((line) => line.trim())
+    .map((line) => Number(line.trim().split(/\s+/)[0]));
+  expect(new Set(images)).toEqual(new Set(pages.map((_, i) => i + 1)));
   const all = oneLine(pages.join(' '));
   // Each surface's labour worked out here from its record, count and rate.
   const rates: Record<string, bigint> = {

@@ -33,9 +33,10 @@ describe('labour prices in the stored price book', () => {
       { key: 'reticular-61x61', centavos: 6_000n },
     ]);
     expect(serializePriceBook(read.state)).toBe(text);
-    // What an app without labour reads of it: the same book, version and prices.
-    const { manoDeObra: _, ...older } = JSON.parse(text) as Record<string, unknown>;
-    expect(readPriceBook(JSON.stringify(older)).state.prices).toEqual(read.state.prices);
+    // An app that knows no labour finds the same version and the prices in their form.
+    const stored = JSON.parse(serializePriceBook(read.state)) as Record<string, unknown>;
+    expect(stored['version']).toBe(1);
+    expect(stored['prices']).toEqual(PRICES);
   });
 
   it.each([

@@ -88,7 +88,7 @@ export class MisDatosPage {
 
   constructor() {
     effect(() => {
-      this.details().validityDays;
+      void this.details().validityDays;
       untracked(() => this.validity.keptChanged());
     });
     inject(DestroyRef).onDestroy(() => this.validity.dispose());
