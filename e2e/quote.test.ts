@@ -364,7 +364,8 @@ test('a job priced with labour and a margin, its quote issued, read back from th
     'data-folio',
     'COT-0002',
   );
-  // Tapped twice 400 ms apart: still one quote.
+  // Back in the first tab, tapped twice 400 ms apart: still one quote.
+  await page.bringToFront();
   await issue.click();
   await page.waitForTimeout(400);
   await issue.click();
@@ -373,6 +374,9 @@ test('a job priced with labour and a margin, its quote issued, read back from th
   expect(
     await issued.evaluateAll((items) => items.map((i) => i.getAttribute('data-folio'))),
   ).toEqual(['COT-0003', 'COT-0002', 'COT-0001']);
+  // Past the hold of the double tap nothing more was issued.
+  await page.waitForTimeout(1200);
+  await expect(issued).toHaveCount(3);
   await other.close();
 });
 

@@ -104,7 +104,7 @@ export function quoteDocument(quote: IssuedQuote, t: QuoteTexts): QuoteDocument 
       t('cotizacion.surface.area'),
       t('cotizacion.rooms'),
       t('cotizacion.labour.rate'),
-      t('cotizacion.labour.amount'),
+      t('cotizacion.labour'),
     ],
     surfaces: quote.surfaces.map((s) => [
       `${s.name}\n${s.project}`,

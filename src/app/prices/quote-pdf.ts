@@ -102,8 +102,13 @@ export function buildQuotePdf(typed: QuoteDocument, typedLabels: QuotePdfLabels)
     startY: MARGIN.top,
     styles: { ...tableLook().styles, fontSize: 10, cellPadding: 1 },
     body: [
-      [label(labels.client), c.client || c.jobName, label(labels.folio), c.folio],
-      [label(labels.site), c.site || c.jobName, label(labels.date), c.date],
+      [label(labels.client), c.client || '—', label(labels.folio), c.folio],
+      [
+        label(labels.site),
+        c.site ? `${c.jobName}\n${c.site}` : c.jobName,
+        label(labels.date),
+        c.date,
+      ],
       ['', '', label(labels.validUntil), c.validUntil],
     ],
     columnStyles: {
