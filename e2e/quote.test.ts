@@ -501,6 +501,12 @@ test('a 30-surface quote: every page has the header and its number, every labour
     );
   });
   expect(all).toContain(`Mano de obra ${pesos(labour)}`);
+  // Every material of the order, with the quantity worked out here (counts included).
+  const raw = oneLine(execFileSync('pdftotext', ['-raw', path, '-']).toString('utf8'));
+  const order = expectedOrder(records.flatMap((r, i) => Array<StoredRecord>((i % 3) + 1).fill(r)));
+  for (const [name, quantity, unit] of order) {
+    expect(raw, name).toContain(oneLine(`${name} ${quantity} ${unit} — —`));
+  }
   const iva = halfUp(labour * 16n, 100n);
   expect(all).toContain(`Total ${pesos(labour + iva)}`);
 });
