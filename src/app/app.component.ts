@@ -38,6 +38,13 @@ export interface MenuEntry {
 
 /** The side menu's entries, in the order of their texts. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
+  // The builder's own details: a screen of the app, before the pages outside it.
+  {
+    key: 'mis.datos.menu',
+    icon: 'person-circle-outline',
+    href: '/mis-datos',
+    newWindow: false,
+  },
   {
     key: 'menu.see.distributors',
     icon: 'storefront-outline',
@@ -49,12 +56,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     icon: 'cube-outline',
     href: ContactSettings.PRODUCTS_URL,
     newWindow: true,
-  },
-  {
-    key: 'mis.datos.menu',
-    icon: 'person-circle-outline',
-    href: '/mis-datos',
-    newWindow: false,
   },
   {
     key: 'menu.contact.telephone',
