@@ -510,3 +510,72 @@ test('a 30-surface quote: every page has the header and its number, every labour
   const iva = halfUp(labour * 16n, 100n);
   expect(all).toContain(`Total ${pesos(labour + iva)}`);
 });
+
+test('stored details and quotes that cannot be read are set aside, the rest kept and listed', async ({
+  page,
+}) => {
+  const good = {
+    folio: 'COT-0001',
+    number: 1,
+    jobId: 'j1',
+    issuedAt: '2026-12-20T10:00:00.000Z',
+    validUntil: '2027-01-04',
+    jobName: 'Casa Ruiz',
+    client: 'Sra. Ana Ruiz',
+    address: '',
+    builder: { name: 'Yeso y Más', phone: '', email: '', rfc: '', logo: '' },
+    surfaces: [],
+    materials: [],
+    totals: {
+      materials: '100.00',
+      marginRate: '0',
+      margin: '0.00',
+      labour: '0.00',
+      subtotal: '100.00',
+      ivaRate: '16',
+      iva: '16.00',
+      total: '116.00',
+      unpriced: 0,
+    },
+    notes: [],
+  };
+  const bad = { ...good, folio: 'COT-0002', number: 2, totals: 'mucho' };
+  await seed(page, {
+    [JOB_KEY]: storedJobs([{ record: WALL, count: 1 }]),
+    [PRICE_BOOK_KEY]: priceBook([], { 'sencillo-interior-interior': '80.00' }),
+    [DETAILS_KEY]: JSON.stringify({ version: 1, name: 'Yeso y Más', phone: 5512345678 }),
+    'duvra.cotizaciones': JSON.stringify({ version: 1, lastFolio: 2, quotes: [good, bad] }),
+  });
+  await page.goto('/mi-obra');
+  const job = jobScreen(page);
+  await expect(page.locator('ion-toast').first()).toContainText('quedó en «Datos apartados»');
+  await expect(job.locator('.issued-quote')).toHaveCount(1);
+  await expect(job.locator('.issued-quote')).toContainText('COT-0001');
+  await expect(job.locator('.issued-quote')).toContainText('$116.00');
+  // The folio of the quote set aside is not given again.
+  await job.getByRole('button', { name: 'Emitir cotización' }).click();
+  await expect(job.locator('.issued-quote').first()).toHaveAttribute('data-folio', 'COT-0003');
+
+  await job.getByRole('button', { name: 'Ver datos apartados' }).click();
+  const aside = screen(page, 'app-datos-apartados');
+  await expect(
+    aside.getByRole('heading', { name: 'Mis datos, márgenes y cotizaciones' }),
+  ).toBeVisible();
+  const items = aside
+    .getByRole('list', { name: 'Mis datos, márgenes y cotizaciones' })
+    .locator('.aside-item');
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0)).toContainText('5512345678');
+  await expect(items.nth(1)).toContainText('COT-0002');
+  await items
+    .nth(0)
+    .getByRole('button', { name: /^Descartar/ })
+    .click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Descartar' }).click();
+  await expect(items).toHaveCount(1);
+
+  // Mis datos kept the name that could be read.
+  await page.goto('/mis-datos');
+  await expect(detailsScreen(page).locator('.detail-name')).toHaveValue('Yeso y Más');
+  await expect(detailsScreen(page).locator('.detail-phone')).toHaveValue('');
+});

@@ -10,7 +10,12 @@ import {
   emptyBuilderDetails,
   encodeBuilderDetails,
 } from './builder-details';
-import { BUILDER_DETAILS_KEY, QUOTE_NOTICES, QUOTE_SET_ASIDE_KEY } from './quote-stores';
+import {
+  BUILDER_DETAILS_KEY,
+  QUOTE_NOTICES,
+  QUOTE_SET_ASIDE_KEY,
+  appendQuoteAside,
+} from './quote-stores';
 
 /** The builder's details ("Mis datos"), kept on the device like the price book. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +37,7 @@ export class BuilderDetailsService {
         keys.map((k) => [k, changed[k] !== initial[k] ? changed[k] : stored[k]]),
       ) as unknown as BuilderDetails;
     },
-    setAside: (entries) => this.shelves.shelf(QUOTE_SET_ASIDE_KEY).append(entries),
+    setAside: (entries) => appendQuoteAside(this.shelves.shelf(QUOTE_SET_ASIDE_KEY), entries),
     notices: QUOTE_NOTICES,
     tell: (key) => void this.notices.tell(key, NOTE_MS.long),
   });

@@ -5,7 +5,12 @@ import { DEVICE_STORE } from '../services/device-store';
 import { KeptDocument } from '../services/kept-document';
 import { NOTE_MS, Notices } from '../services/notices.service';
 import type { SetAsideEntry } from '../services/set-aside-list';
-import { JOB_MARGINS_KEY, QUOTE_NOTICES, QUOTE_SET_ASIDE_KEY } from './quote-stores';
+import {
+  JOB_MARGINS_KEY,
+  QUOTE_NOTICES,
+  QUOTE_SET_ASIDE_KEY,
+  appendQuoteAside,
+} from './quote-stores';
 import { NO_MARGIN, marginText, parseMargin } from './quote-totals';
 
 /** Each job's margin (or discount) on materials, by job id, as written ("10", "-5"). */
@@ -64,7 +69,7 @@ export class JobMarginService {
     encode: encodeJobMargins,
     isEmpty: () => false,
     combine: (stored, changed) => ({ ...stored, ...changed }),
-    setAside: (entries) => this.shelves.shelf(QUOTE_SET_ASIDE_KEY).append(entries),
+    setAside: (entries) => appendQuoteAside(this.shelves.shelf(QUOTE_SET_ASIDE_KEY), entries),
     notices: QUOTE_NOTICES,
     tell: (key) => void this.notices.tell(key, NOTE_MS.long),
   });

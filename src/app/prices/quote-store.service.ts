@@ -13,7 +13,7 @@ import {
   folioOf,
   nextFolioNumber,
 } from './issued-quote';
-import { QUOTES_KEY, QUOTE_NOTICES, QUOTE_SET_ASIDE_KEY } from './quote-stores';
+import { QUOTES_KEY, QUOTE_NOTICES, QUOTE_SET_ASIDE_KEY, appendQuoteAside } from './quote-stores';
 
 /** The name of the lock every tab of this device takes to give out a folio. */
 export const FOLIO_LOCK = 'duvra.cotizaciones.folio';
@@ -53,7 +53,7 @@ export class QuoteStore {
     isEmpty: (book) => !book.quotes.length,
     // Nothing is issued before the stored book is read (`issue` waits for it).
     combine: (stored) => stored,
-    setAside: (entries) => this.shelves.shelf(QUOTE_SET_ASIDE_KEY).append(entries),
+    setAside: (entries) => appendQuoteAside(this.shelves.shelf(QUOTE_SET_ASIDE_KEY), entries),
     notices: QUOTE_NOTICES,
     tell: (key) => void this.notices.tell(key, NOTE_MS.long),
   });
@@ -93,7 +93,7 @@ export class QuoteStore {
         const decoded = decodeQuoteBook(await this.storage.readValue(QUOTES_KEY));
         // What does not read is kept aside before the book is written over.
         if (decoded.setAside.length)
-          await this.shelves.shelf(QUOTE_SET_ASIDE_KEY).append(decoded.setAside);
+          await appendQuoteAside(this.shelves.shelf(QUOTE_SET_ASIDE_KEY), decoded.setAside);
         stored = decoded.value;
       } catch (error) {
         console.error(error);

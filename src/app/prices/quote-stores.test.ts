@@ -226,6 +226,26 @@ describe('builder details read back', () => {
   });
 });
 
+describe('the shelf of details, margins and quotes', () => {
+  it('keeps what each sets aside when all three are read at the same start', async () => {
+    const device = memoryDeviceStore({
+      'duvra.mis.datos': JSON.stringify({ version: 1, name: 7 }),
+      'duvra.margenes': JSON.stringify({ version: 1, margins: { j1: '150' } }),
+      [QUOTES_KEY]: '{broken',
+    });
+    const { quotes } = setUp(device);
+    const details = TestBed.inject(BuilderDetailsService);
+    const margins = TestBed.inject(JobMarginService);
+    await Promise.all([quotes.ready, details.ready, margins.ready]);
+    await Promise.all([quotes.saved(), details.saved(), margins.saved()]);
+    const shelf = JSON.parse(device.values.get(QUOTE_SET_ASIDE_KEY)!) as { data: unknown }[];
+    expect(shelf.map((e) => e.data)).toEqual(
+      expect.arrayContaining(['{broken', { misDatos: { name: 7 } }, { margen: { j1: '150' } }]),
+    );
+    expect(shelf).toHaveLength(3);
+  });
+});
+
 describe('an issued quote', () => {
   it('stays as issued when prices, the job, the margin and the builder’s details change', async () => {
     const { device, quotes } = setUp();

@@ -1,3 +1,5 @@
+import type { SetAsideEntry } from '../services/set-aside-list';
+
 /** Where the builder's details, the margins and the issued quotes are kept on the device. */
 export const BUILDER_DETAILS_KEY = 'duvra.mis.datos';
 export const JOB_MARGINS_KEY = 'duvra.margenes';
@@ -12,3 +14,23 @@ export const QUOTE_NOTICES = {
   notKept: 'cotizacion.toast.not.saved',
   writeFailed: 'cotizacion.toast.not.saved',
 } as const;
+
+/** Appends to one shelf wait for each other: each reads what the one before it wrote. */
+let appending: Promise<unknown> = Promise.resolve();
+
+/**
+ * Sets entries aside on the shelf of the builder's details, the margins and
+ * the quotes. The three documents are read at the same start, and two
+ * appends at once would each write the shelf over the other's, losing one.
+ */
+export function appendQuoteAside(
+  shelf: { append(entries: readonly SetAsideEntry[]): Promise<void> },
+  entries: readonly SetAsideEntry[],
+): Promise<void> {
+  const run = appending.then(
+    () => shelf.append(entries),
+    () => shelf.append(entries),
+  );
+  appending = run.catch(() => undefined);
+  return run;
+}
