@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { deflateSync } from 'node:zlib';
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -303,6 +304,17 @@ test('a job priced with labour and a margin, its quote issued, read back from th
   const view = issued.first().locator('app-quote-view');
   await expect(view).toContainText('Sra. Ana Ruiz');
   await expect(view.locator('.quote-total-total')).toContainText(pesos(subtotal + iva));
+  const axe = await new AxeBuilder({ page })
+    .include('app-job-quote')
+    .options({
+      rules: { 'target-size': { enabled: true }, 'color-contrast-enhanced': { enabled: true } },
+    })
+    .analyze();
+  expect(
+    axe.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 
   const download = async (name: string) => {
     const downloading = page.waitForEvent('download');
