@@ -15,6 +15,7 @@ import {
   QUOTE_NOTICES,
   QUOTE_SET_ASIDE_KEY,
   appendQuoteAside,
+  tellQuoteNote,
 } from './quote-stores';
 
 /** The builder's details ("Mis datos"), kept on the device like the price book. */
@@ -39,7 +40,7 @@ export class BuilderDetailsService {
     },
     setAside: (entries) => appendQuoteAside(this.shelves.shelf(QUOTE_SET_ASIDE_KEY), entries),
     notices: QUOTE_NOTICES,
-    tell: (key) => void this.notices.tell(key, NOTE_MS.long),
+    tell: (key) => tellQuoteNote((k) => void this.notices.tell(k, NOTE_MS.long), key),
   });
 
   readonly details = this.doc.value;

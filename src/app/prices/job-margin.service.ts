@@ -10,6 +10,7 @@ import {
   QUOTE_NOTICES,
   QUOTE_SET_ASIDE_KEY,
   appendQuoteAside,
+  tellQuoteNote,
 } from './quote-stores';
 import { NO_MARGIN, marginText, parseMargin } from './quote-totals';
 
@@ -71,7 +72,7 @@ export class JobMarginService {
     combine: (stored, changed) => ({ ...stored, ...changed }),
     setAside: (entries) => appendQuoteAside(this.shelves.shelf(QUOTE_SET_ASIDE_KEY), entries),
     notices: QUOTE_NOTICES,
-    tell: (key) => void this.notices.tell(key, NOTE_MS.long),
+    tell: (key) => tellQuoteNote((k) => void this.notices.tell(k, NOTE_MS.long), key),
   });
 
   readonly margins = this.doc.value;

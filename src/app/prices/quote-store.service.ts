@@ -13,7 +13,13 @@ import {
   folioOf,
   nextFolioNumber,
 } from './issued-quote';
-import { QUOTES_KEY, QUOTE_NOTICES, QUOTE_SET_ASIDE_KEY, appendQuoteAside } from './quote-stores';
+import {
+  QUOTES_KEY,
+  QUOTE_NOTICES,
+  QUOTE_SET_ASIDE_KEY,
+  appendQuoteAside,
+  tellQuoteNote,
+} from './quote-stores';
 
 /** The name of the lock every tab of this device takes to give out a folio. */
 export const FOLIO_LOCK = 'duvra.cotizaciones.folio';
@@ -55,7 +61,7 @@ export class QuoteStore {
     combine: (stored) => stored,
     setAside: (entries) => appendQuoteAside(this.shelves.shelf(QUOTE_SET_ASIDE_KEY), entries),
     notices: QUOTE_NOTICES,
-    tell: (key) => void this.notices.tell(key, NOTE_MS.long),
+    tell: (key) => tellQuoteNote((k) => void this.notices.tell(k, NOTE_MS.long), key),
   });
 
   readonly book = this.doc.value;

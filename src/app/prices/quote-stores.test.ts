@@ -17,7 +17,7 @@ import { JobMarginService } from './job-margin.service';
 import { PriceBookService } from './price-book.service';
 import { QuoteService } from './quote.service';
 import { QuoteStore } from './quote-store.service';
-import { QUOTES_KEY, QUOTE_SET_ASIDE_KEY } from './quote-stores';
+import { QUOTES_KEY, QUOTE_SET_ASIDE_KEY, tellQuoteNote } from './quote-stores';
 
 const WALL: MaterialDataObj = {
   typeWall: 'Muro Sencillo',
@@ -289,5 +289,17 @@ describe('an issued quote', () => {
     const reread = setUp(device).quotes;
     await reread.ready;
     expect(JSON.stringify(reread.find('COT-0001'))).toBe(before);
+  });
+});
+
+describe('tellQuoteNote', () => {
+  it('tells the same note of the three documents once, and again after a while', () => {
+    const told: string[] = [];
+    const tell = (key: string) => void told.push(key);
+    tellQuoteNote(tell, 'nota.a', 10_000);
+    tellQuoteNote(tell, 'nota.a', 11_000);
+    tellQuoteNote(tell, 'nota.b', 11_000);
+    tellQuoteNote(tell, 'nota.a', 14_500);
+    expect(told).toEqual(['nota.a', 'nota.b', 'nota.a']);
   });
 });

@@ -34,3 +34,18 @@ export function appendQuoteAside(
   appending = run.catch(() => undefined);
   return run;
 }
+
+/** How long the same note of these documents is told only once. */
+const SAME_NOTE_MS = 4000;
+const lastTold = new Map<string, number>();
+
+/**
+ * Tells a note of the three documents, once for all of them: read at the
+ * same start, each would otherwise stack the same words on the screen.
+ */
+export function tellQuoteNote(tell: (key: string) => void, key: string, now = Date.now()): void {
+  const last = lastTold.get(key);
+  if (last !== undefined && now - last < SAME_NOTE_MS) return;
+  lastTold.set(key, now);
+  tell(key);
+}
