@@ -264,9 +264,7 @@ test.describe('the wizard frame', () => {
     await expect(page.locator('ion-menu')).toHaveCount(0);
   });
 
-  test('the side menu of the phone app: its four entries and where each leads', async ({
-    page,
-  }) => {
+  test('the side menu of the phone app: its entries and where each leads', async ({ page }) => {
     await asPhoneApp(page);
     await page.goto('/home');
     const screen = await onScreen(page, '/home', 'app-home');
@@ -276,14 +274,18 @@ test.describe('the wizard frame', () => {
 
     const link = (name: string) => nav.getByRole('link', { name, exact: true });
     const names = [
+      'Mis datos',
       'Ver Distribuidores',
       'Conoce Nuestros Productos',
       'Contacto Telefónico',
       'Contáctanos',
     ];
     await expect(nav.locator('ion-item')).toHaveText(names);
-    await expect(nav.getByRole('link')).toHaveCount(4);
+    await expect(nav.getByRole('link')).toHaveCount(5);
     for (const name of names) await expect(link(name)).toHaveCount(1);
+
+    await expect(link('Mis datos')).toHaveAttribute('href', '/mis-datos');
+    await expect(link('Mis datos')).not.toHaveAttribute('target', /.+/);
 
     for (const [name, href] of [
       ['Ver Distribuidores', ContactSettings.DISTRIBUTORS_URL],

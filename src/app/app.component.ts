@@ -12,7 +12,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { callOutline, chatbubblesOutline, cubeOutline, storefrontOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  chatbubblesOutline,
+  cubeOutline,
+  personCircleOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 
 import { ScreenLoadFailureComponent } from './pages/shared/frame/screen-load-failure.component';
 import { whatsAppWebLink } from './services/contact-links';
@@ -32,6 +38,13 @@ export interface MenuEntry {
 
 /** The side menu's entries, in the order of their texts. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
+  // The builder's own details: a screen of the app, before the pages outside it.
+  {
+    key: 'mis.datos.menu',
+    icon: 'person-circle-outline',
+    href: '/mis-datos',
+    newWindow: false,
+  },
   {
     key: 'menu.see.distributors',
     icon: 'storefront-outline',
@@ -85,7 +98,13 @@ export class AppComponent {
   readonly isWeb = inject(NativeService).isWeb();
 
   constructor() {
-    addIcons({ callOutline, chatbubblesOutline, cubeOutline, storefrontOutline });
+    addIcons({
+      callOutline,
+      chatbubblesOutline,
+      cubeOutline,
+      personCircleOutline,
+      storefrontOutline,
+    });
     inject(TapShield).watch();
   }
 }

@@ -80,5 +80,10 @@ export const routes: Routes = [
         (m) => m.DatosApartadosPageModule,
       ),
   },
+  {
+    path: 'mis-datos',
+    loadChildren: () =>
+      import('./pages/mis-datos/mis-datos.module').then((m) => m.MisDatosPageModule),
+  },
   { path: '**', redirectTo: 'home' },
 ];

@@ -4,10 +4,14 @@ import { TranslateService } from '@ngx-translate/core';
 import type { MaterialRow } from '../catalog';
 import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from '../job/combined-order';
 import type { JobExport } from '../job/job-export.service';
-import { JobResultsService } from '../job/job-results.service';
+import { JobResultsService, type SurfaceView } from '../job/job-results.service';
+import { JobStore } from '../job/job-store.service';
 import { orderLine } from '../job/order-text';
 import { DEFAULT_IVA_RATE, parseRate } from './money';
+import { type LabourKey, labourArea, labourKeyOf } from './labour';
+import { JobMarginService } from './job-margin.service';
 import { PriceBookService } from './price-book.service';
+import { type QuoteTotals, quoteTotalLines, quoteTotals } from './quote-totals';
 import {
   priceCells,
   priceOrder,
@@ -16,6 +20,20 @@ import {
   type PricedOrder,
   type TotalLine,
 } from './priced-order';
+import type { Decimal } from './money';
+
+/** A surface's labour line: its construction's rate per m² and what it comes to. */
+export interface LabourLine {
+  readonly surface: SurfaceView;
+  /** The construction's labour price; nothing for a record the table does not know. */
+  readonly key: LabourKey | undefined;
+  /** The area paid, openings deducted, for one room. */
+  readonly area: Decimal | null;
+  readonly count: number;
+  /** Centavos per m², or null without a labour price. */
+  readonly rate: bigint | null;
+  readonly amount: bigint | null;
+}
 
 /** The job PDF's order columns with prices: the material keeps what the others leave. */
 const PDF_WIDTHS = { quantity: 0.11, unit: 0.13, unitPrice: 0.16, amount: 0.17 };
@@ -29,6 +47,8 @@ export class JobPricingService {
   private readonly book = inject(PriceBookService);
   private readonly translate = inject(TranslateService);
   private readonly results = inject(JobResultsService).results;
+  private readonly job = inject(JobStore).job;
+  private readonly margins = inject(JobMarginService);
 
   readonly showPrices = this.book.showPrices;
   /** The IVA rate in hundredths of a percent; a stored rate is always readable. */
@@ -49,7 +69,41 @@ export class JobPricingService {
     ),
   );
 
-  readonly totals = computed<TotalLine[]>(() => totalLines(this.order(), this.texts()));
+  /** The open job's margin (or discount) on materials, in hundredths of a percent. */
+  readonly margin = computed(() => this.margins.marginOf(this.job().id));
+
+  /** Labour and margin on top of the order, and the sums they give. */
+  readonly quote = computed<QuoteTotals>(() =>
+    quoteTotals(this.order().totals, this.labourInputs(), this.margin(), this.rate()),
+  );
+
+  /** One labour line per surface, in the job's order. */
+  readonly labour = computed<LabourLine[]>(() => {
+    const amounts = this.quote().labour;
+    return this.labourInputs().map((input, i) => ({ ...input, amount: amounts[i] ?? null }));
+  });
+
+  /**
+   * The lines under the order: as they always were while no labour price
+   * applies and no margin is set; otherwise the materials, the margin and
+   * the labour before the subtotal they add up to.
+   */
+  readonly totals = computed<TotalLine[]>(() =>
+    quoteTotalLines(this.order(), this.quote(), this.texts(), totalLines),
+  );
+
+  private readonly labourInputs = computed(() =>
+    this.results().surfaces.map((surface) => {
+      const key = labourKeyOf(surface.record);
+      return {
+        surface,
+        key,
+        area: labourArea(surface.record),
+        count: surface.count,
+        rate: key ? this.book.labourOf(key) : null,
+      };
+    }),
+  );
 
   /**
    * What the exports add to the job: nothing while prices are hidden (an
@@ -107,6 +161,12 @@ export class JobPricingService {
       subtotal: t('subtotal'),
       iva: (rate) => t('iva', { rate }),
       total: t('total'),
+      materials: this.translate.instant('cotizacion.materials') as string,
+      marginLine: (rate, discount) =>
+        this.translate.instant(discount ? 'cotizacion.discount' : 'cotizacion.margin', {
+          rate,
+        }) as string,
+      labour: this.translate.instant('cotizacion.labour') as string,
       unpriced: (count) => (count === 1 ? t('unpriced.one') : t('unpriced.other', { count })),
     };
   }

@@ -10,8 +10,10 @@ import {
   readPriceBook,
   serializePriceBook,
   type PriceBookState,
+  type LabourPrice,
   type PriceEntry,
 } from './price-book';
+import type { LabourKey } from './labour';
 
 /** Where the price book is kept on the device. */
 export const PRICE_BOOK_KEY = 'duvra.precios';
@@ -45,6 +47,25 @@ function mergePrices(prices: readonly PriceEntry[], entries: readonly PriceEntry
   return [...merged, ...incoming.values()];
 }
 
+/** `labour` with `entries` in: the same construction replaced where it stands, new ones last. */
+function mergeLabour(
+  labour: readonly LabourPrice[],
+  entries: readonly LabourPrice[],
+): LabourPrice[] {
+  const incoming = new Map(entries.map((e) => [e.key, e]));
+  const merged = labour.map((entry) => {
+    const replacement = incoming.get(entry.key);
+    incoming.delete(entry.key);
+    return replacement ?? entry;
+  });
+  return [...merged, ...incoming.values()];
+}
+
+/** The book's labour part: left out while it holds nothing, so the stored book stays as it was. */
+function withLabour(labour: LabourPrice[]): Pick<PriceBookState, 'labour'> {
+  return labour.length ? { labour } : {};
+}
+
 /** Whether a failed write was the storage being full (the browser's and the phone's ways of saying it). */
 function isQuotaError(error: unknown): boolean {
   if (error instanceof DOMException) {
@@ -63,6 +84,7 @@ function combineBooks(stored: PriceBookState, changed: PriceBookState): PriceBoo
     prices: mergePrices(stored.prices, changed.prices),
     showPrices: changed.showPrices !== initial.showPrices ? changed.showPrices : stored.showPrices,
     ivaRate: changed.ivaRate !== initial.ivaRate ? changed.ivaRate : stored.ivaRate,
+    ...withLabour(mergeLabour(stored.labour ?? [], changed.labour ?? [])),
   };
 }
 
@@ -97,6 +119,10 @@ export class PriceBookService {
   readonly prices = computed(() => this.state().prices);
   readonly showPrices = computed(() => this.state().showPrices);
   readonly ivaRate = computed(() => this.state().ivaRate);
+  /** Kept labour prices per m², by construction. */
+  readonly labour = computed(
+    () => new Map((this.state().labour ?? []).map((entry) => [entry.key, entry.centavos])),
+  );
 
   private readonly byKey = computed(
     () => new Map(this.prices().map((entry) => [priceKey(entry.material, entry.unidad), entry])),
@@ -170,6 +196,26 @@ export class PriceBookService {
     if (serializePriceBook(next) === serializePriceBook(attempt.value)) this.doc.show(next);
     else this.doc.set(next);
     return 'kept';
+  }
+
+  /** The kept labour price per m² of a construction, in centavos. */
+  labourOf(key: LabourKey): bigint | null {
+    return this.labour().get(key) ?? null;
+  }
+
+  /** Keeps a labour price per m² (a new construction goes last), or forgets it when `null`. */
+  setLabour(key: LabourKey, centavos: bigint | null): void {
+    const labour = this.state().labour ?? [];
+    if (centavos === null) {
+      const rest = labour.filter((entry) => entry.key !== key);
+      if (rest.length === labour.length) return;
+      const book: PriceBookState = { ...this.state() };
+      delete book.labour;
+      this.doc.set({ ...book, ...withLabour(rest) });
+      return;
+    }
+    if (this.labourOf(key) === centavos) return;
+    this.update({ labour: mergeLabour(labour, [{ key, centavos }]) });
   }
 
   setShowPrices(showPrices: boolean): void {

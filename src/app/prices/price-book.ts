@@ -1,4 +1,5 @@
 import type { SetAsideReason } from '../services/set-aside-list';
+import { type LabourKey, isLabourKey } from './labour';
 import { DEFAULT_IVA_RATE, parsePrice, parseRate, priceText } from './money';
 
 /** One kept price: the unit price of a material in its sale unit. */
@@ -10,6 +11,12 @@ export interface PriceEntry {
   centavos: bigint;
 }
 
+/** One kept labour price: per m² of one kind of construction. */
+export interface LabourPrice {
+  key: LabourKey;
+  centavos: bigint;
+}
+
 /** The price book and the two settings of the priced order. */
 export interface PriceBookState {
   /** Kept prices, in the order they were first set. */
@@ -18,6 +25,11 @@ export interface PriceBookState {
   showPrices: boolean;
   /** The IVA rate in percent, as the user wrote it ("16"). */
   ivaRate: string;
+  /**
+   * Labour prices per m², one per construction, in the order they were set.
+   * Absent in a book that never had one, which is then stored as before.
+   */
+  labour?: LabourPrice[];
 }
 
 /** The version of the stored form written by this code. */
@@ -29,6 +41,8 @@ interface StoredPriceBook {
   showPrices: boolean;
   ivaRate: string;
   prices: { material: string; unidad: string; precio: string }[];
+  /** Only when a labour price is set: an app that does not know it reads the rest as ever. */
+  manoDeObra?: { construccion: LabourKey; precio: string }[];
 }
 
 export function emptyPriceBook(): PriceBookState {
@@ -48,6 +62,13 @@ export function checkEntry(material: unknown, unidad: unknown, precio: unknown):
   return centavos === null ? null : { material, unidad, centavos };
 }
 
+/** A checked labour price, or `null` when it is not one. */
+export function checkLabour(key: unknown, precio: unknown): LabourPrice | null {
+  if (!isLabourKey(key) || typeof precio !== 'string') return null;
+  const centavos = parsePrice(precio);
+  return centavos === null ? null : { key, centavos };
+}
+
 export function serializePriceBook(state: PriceBookState): string {
   const stored: StoredPriceBook = {
     version: PRICE_BOOK_VERSION,
@@ -59,6 +80,12 @@ export function serializePriceBook(state: PriceBookState): string {
       precio: priceText(entry.centavos),
     })),
   };
+  if (state.labour?.length) {
+    stored.manoDeObra = state.labour.map((entry) => ({
+      construccion: entry.key,
+      precio: priceText(entry.centavos),
+    }));
+  }
   return JSON.stringify(stored);
 }
 
@@ -110,6 +137,19 @@ export function readPriceBook(raw: string | null): ReadPriceBook {
   else if (showPrices !== undefined) setAside.push({ reason: 'entry', data: { showPrices } });
   if (typeof ivaRate === 'string' && parseRate(ivaRate) !== null) state.ivaRate = ivaRate;
   else if (ivaRate !== undefined) setAside.push({ reason: 'entry', data: { ivaRate } });
+
+  const labour = data['manoDeObra'];
+  if (Array.isArray(labour)) {
+    const byKind = new Map<LabourKey, LabourPrice>();
+    for (const item of labour as unknown[]) {
+      const entry = isRecord(item) ? checkLabour(item['construccion'], item['precio']) : null;
+      if (entry) byKind.set(entry.key, entry);
+      else setAside.push({ reason: 'entry', data: { manoDeObra: item } });
+    }
+    if (byKind.size) state.labour = [...byKind.values()];
+  } else if (labour !== undefined) {
+    setAside.push({ reason: 'entry', data: { manoDeObra: labour } });
+  }
   return { state, setAside };
 }
 

@@ -44,6 +44,12 @@ export interface PriceTexts {
   readonly total: string;
   /** "3 materiales sin precio". */
   readonly unpriced: (count: number) => string;
+  /** "Materiales": the order's own subtotal, when labour or a margin follows it. */
+  readonly materials?: string;
+  /** "Margen 10 %" or, below zero, "Descuento 5 %", for a rate as the user reads it. */
+  readonly marginLine?: (rate: string, discount: boolean) => string;
+  /** "Mano de obra". */
+  readonly labour?: string;
 }
 
 /** What a row without a price or amount shows. */
@@ -53,7 +59,7 @@ export const NO_PRICE = '—';
 export interface TotalLine {
   readonly label: string;
   readonly value: string;
-  readonly kind: 'subtotal' | 'unpriced' | 'iva' | 'total';
+  readonly kind: 'materials' | 'margin' | 'labour' | 'subtotal' | 'unpriced' | 'iva' | 'total';
 }
 
 /** A row's unit price and amount as the screen and the exports write them. */

@@ -12,6 +12,7 @@ import { JobStore } from '../../job/job-store.service';
 import { type JobAside, type ShelfEntry, readJobAside } from '../../job/set-aside';
 import { type SetAsideShelf, SetAsideShelves } from '../../job/set-aside-shelf.service';
 import { PRICE_BOOK_SET_ASIDE_KEY, PriceBookService } from '../../prices/price-book.service';
+import { QUOTE_SET_ASIDE_KEY } from '../../prices/quote-stores';
 import { NativeService } from '../../services/native.service';
 import { NOTE_MS, Notices } from '../../services/notices.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
@@ -77,10 +78,21 @@ export class DatosApartadosPage {
   private readonly translate = inject(TranslateService);
   private readonly jobShelf = inject(SetAsideShelves).shelf(SET_ASIDE_KEY);
   private readonly priceShelf = inject(SetAsideShelves).shelf(PRICE_BOOK_SET_ASIDE_KEY);
+  /** The builder's details, the margins and the issued quotes. */
+  private readonly quoteShelf = inject(SetAsideShelves).shelf(QUOTE_SET_ASIDE_KEY);
 
   readonly isWeb = inject(NativeService).isWeb();
   readonly jobItems = computed(() => this.jobShelf.entries().map((e) => this.jobView(e)));
   readonly priceItems = computed(() => this.priceShelf.entries().map((e) => this.priceView(e)));
+  readonly quoteItems = computed(() =>
+    this.quoteShelf.entries().map((e) => ({
+      ...this.priceView(e),
+      shelf: this.quoteShelf,
+      reason: this.translate.instant(
+        e.reason === 'entry' ? 'cotizacion.aside.entry' : 'cotizacion.aside.whole',
+      ) as string,
+    })),
+  );
   /** Set while an item is being restored or discarded, so that one tap acts once. */
   private busy = false;
   /** Until when taps are taken as part of the gesture that just acted. */
@@ -96,6 +108,7 @@ export class DatosApartadosPage {
 
   constructor() {
     void this.jobShelf.refresh();
+    void this.quoteShelf.refresh();
     void inject(PriceBookService)
       .load()
       .then(() => this.priceShelf.refresh());

@@ -18,6 +18,7 @@ import { isCatalogPrice } from '../../prices/catalog-names';
 import { priceKey, type PriceEntry } from '../../prices/price-book';
 import { PriceBookService, type PriceImportOutcome } from '../../prices/price-book.service';
 import type { CsvBadRow, CsvImport } from '../../prices/price-csv';
+import { LabourPricesComponent } from '../shared/labour-prices/labour-prices.component';
 import { PriceFieldComponent } from '../shared/price-fields/price-field.component';
 import {
   PRICE_FILE_LIMITS,
@@ -101,6 +102,7 @@ export const PRICE_ROWS_AT_ONCE = 100;
     IonButton,
     TranslatePipe,
     PriceFieldComponent,
+    LabourPricesComponent,
     BackButtonComponent,
     PageTitleComponent,
     DuvraHeaderComponent,

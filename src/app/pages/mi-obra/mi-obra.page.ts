@@ -46,6 +46,7 @@ import {
 import type { MaterialRow } from '../../catalog';
 import { ShareActions, type ShareAction } from '../shared/share-bar/share-actions';
 import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
+import { JobQuoteComponent } from '../shared/job-quote/job-quote.component';
 import { SetAsideLinkComponent } from '../shared/set-aside-link/set-aside-link.component';
 import { RemovalHold } from '../shared/removal/removal-hold';
 import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
@@ -96,6 +97,7 @@ interface NameEdit {
     PageTitleComponent,
     ShareBarComponent,
     SetAsideLinkComponent,
+    JobQuoteComponent,
   ],
 })
 export class MiObraPage implements ViewWillEnter {

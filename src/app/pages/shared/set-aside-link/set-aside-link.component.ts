@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SET_ASIDE_KEY } from '../../../job/job-codec';
 import { SetAsideShelves } from '../../../job/set-aside-shelf.service';
 import { PRICE_BOOK_SET_ASIDE_KEY, PriceBookService } from '../../../prices/price-book.service';
+import { QUOTE_SET_ASIDE_KEY } from '../../../prices/quote-stores';
 
 /**
  * "Ver datos apartados" on the job screen, shown only while something of the
@@ -38,7 +39,11 @@ export class SetAsideLinkComponent {
   private readonly jobShelf = inject(SetAsideShelves).shelf(SET_ASIDE_KEY);
   private readonly priceShelf = inject(SetAsideShelves).shelf(PRICE_BOOK_SET_ASIDE_KEY);
 
-  readonly count = computed(() => this.jobShelf.count() + this.priceShelf.count());
+  private readonly quoteShelf = inject(SetAsideShelves).shelf(QUOTE_SET_ASIDE_KEY);
+
+  readonly count = computed(
+    () => this.jobShelf.count() + this.priceShelf.count() + this.quoteShelf.count(),
+  );
 
   constructor() {
     // The price book sets aside what it cannot read while it loads.
