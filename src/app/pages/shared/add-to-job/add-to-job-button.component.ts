@@ -48,19 +48,14 @@ const SETTLE_MS = 1000;
     } @else if (editing(); as edit) {
       <div class="edit-actions">
         <ion-button class="edit-save" color="duvragreen" (click)="saveEdit()">
-          {{ 'surface.edit.save' | translate }}
+          {{ 'superficie.editar.save' | translate }}
         </ion-button>
-        <ion-button
-          class="edit-add-new"
-          color="duvragreen"
-          fill="outline"
-          (click)="addEditAsNew()"
-        >
-          {{ 'surface.edit.add.new' | translate }}
+        <ion-button class="edit-add-new" color="duvragreen" fill="outline" (click)="addEditAsNew()">
+          {{ 'superficie.editar.add.new' | translate }}
         </ion-button>
       </div>
       <p class="edit-which">
-        {{ 'surface.edit.which' | translate: { name: edit.surface.name, job: edit.job.name } }}
+        {{ 'superficie.editar.which' | translate: { name: edit.surface.name, job: edit.job.name } }}
       </p>
     } @else if (addable()) {
       <div class="add-row">
@@ -75,7 +70,9 @@ const SETTLE_MS = 1000;
             [name]="inJob() ? 'clipboard-outline' : 'add-circle-outline'"
             aria-hidden="true"
           ></ion-icon>
-          {{ (inJob() ? 'obra.agregar.open' : 'obra.agregar.add') | translate: { name: jobName() } }}
+          {{
+            (inJob() ? 'obra.agregar.open' : 'obra.agregar.add') | translate: { name: jobName() }
+          }}
         </ion-button>
         <select
           class="add-to-job-target"
@@ -259,7 +256,9 @@ export class AddToJobButtonComponent {
     const edit = this.edits.save(record);
     if (!edit) return;
     await this.backToJob(edit.job.id);
-    void this.notices.tell('surface.edit.toast.saved', NOTE_MS.short, { name: edit.surface.name });
+    void this.notices.tell('superficie.editar.toast.saved', NOTE_MS.short, {
+      name: edit.surface.name,
+    });
   }
 
   async addEditAsNew(): Promise<void> {
@@ -268,7 +267,7 @@ export class AddToJobButtonComponent {
     const added = this.edits.addAsNew(record);
     if (!added) return;
     await this.backToJob(added.job.id);
-    void this.notices.tell('surface.edit.toast.added', NOTE_MS.short, {
+    void this.notices.tell('superficie.editar.toast.added', NOTE_MS.short, {
       name: added.surface.name,
       job: added.job.name,
     });

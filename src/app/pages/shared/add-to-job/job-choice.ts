@@ -25,7 +25,10 @@ export function chooseJob(value: string, jobs: readonly Job[], openJobId: string
  * jobs plus one) that no job of the device has, so two new jobs never read
  * alike in the list.
  */
-export function nextJobName(jobs: readonly Pick<Job, 'name'>[], name: (n: number) => string): string {
+export function nextJobName(
+  jobs: readonly Pick<Job, 'name'>[],
+  name: (n: number) => string,
+): string {
   const taken = new Set(jobs.map((job) => job.name.trim()));
   let n = jobs.length + 1;
   while (taken.has(name(n))) n++;

@@ -19,10 +19,10 @@ import { SurfaceEdit } from './surface-edit.service';
     <button
       type="button"
       class="surface-edit"
-      [attr.aria-label]="('surface.edit.button' | translate) + ' ' + name()"
+      [attr.aria-label]="('superficie.editar.button' | translate) + ' ' + name()"
       (click)="edit()"
     >
-      {{ 'surface.edit.button' | translate }}
+      {{ 'superficie.editar.button' | translate }}
     </button>
   `,
   styles: `

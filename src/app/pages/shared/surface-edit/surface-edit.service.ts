@@ -34,7 +34,10 @@ export interface ActiveEdit {
 }
 
 /** The wizard's forms, by the construction family they ask about. */
-export const EDIT_FORMS = { wall: '/adjust-const-muros', ceiling: '/adjust-const-plafones' } as const;
+export const EDIT_FORMS = {
+  wall: '/adjust-const-muros',
+  ceiling: '/adjust-const-plafones',
+} as const;
 
 /**
  * What each form's sections hold for a record: the choices of a form draft,
