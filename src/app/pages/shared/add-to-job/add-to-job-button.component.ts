@@ -210,11 +210,13 @@ export class AddToJobButtonComponent {
 
   /**
    * "Agregar otra vez": the same result once more, as one more identical
-   * room, once the user confirms it. Never within the gesture of the add.
+   * room, once the user confirms it. It stands below the button that added,
+   * so the rest of that tap's gesture never reaches it; its own second tap
+   * meets the question, which only its buttons answer.
    */
-  async addAgain(event?: MouseEvent): Promise<void> {
+  async addAgain(): Promise<void> {
     const record = this.record();
-    if (!record || this.asking || this.sameGesture(event)) return;
+    if (!record || this.asking) return;
     this.asking = true;
     try {
       const yes = await this.confirm('obra.agregar.confirm');
@@ -227,7 +229,6 @@ export class AddToJobButtonComponent {
       }
       const count = this.store.raiseCount(surface.id);
       if (count === undefined) return;
-      this.addedAt = performance.now();
       void this.notices.tell('obra.agregar.toast.again', NOTE_MS.short, {
         name: this.jobName(),
         count,
