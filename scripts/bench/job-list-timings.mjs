@@ -183,7 +183,7 @@ export async function measureJobList(browser, newPhonePage, origin, options, job
         await waitForScreen(page, 'app-mis-obras');
       }
       // The footer's home button: the start screen as the new root.
-      await tap(page, { selector: 'app-duvra-footer ion-button[aria-label="Inicio"]' });
+      await tap(page, { selector: 'app-duvra-footer ion-button:not(.job-button)' });
       await waitForScreen(page, 'app-home');
     }
     return {
