@@ -259,7 +259,10 @@ test.describe('removing surfaces', () => {
       timeout: 10_000,
     });
     await expect(job.getByRole('button', { name: 'Quitar Superficie 3' })).toBeFocused();
-    // Shift+Tab from there walks back through the list as it is now.
+    // Shift+Tab from there walks back through the list as it is now: that
+    // surface's "Editar", then its result.
+    await page.keyboard.press('Shift+Tab');
+    await expect(job.getByRole('button', { name: 'Editar Superficie 3' })).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await expect(job.locator('.surface-open').nth(1)).toBeFocused();
   });
