@@ -8,7 +8,7 @@ import { NativeService } from '../services/native.service';
 import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order';
 import type { JobPdfContent, JobPdfTotal } from './job-pdf';
 import { calculationAnnex } from './calculation-annex';
-import type { JobResults } from './job-results.service';
+import type { JobResults, SurfaceView } from './job-results.service';
 import {
   type OrderText,
   orderLine,
@@ -20,9 +20,13 @@ import {
 /** Name of the job's document, on the device and as the web download. */
 export const JOB_FILE_NAME = 'obra_duvra.pdf';
 
-/** What the exports need of the job: its name and its worked-out results. */
+/** What the exports need of the job: its name, its details and its worked-out results. */
 export interface JobExport {
   readonly name: string;
+  /** The client's name; none or blank when not given. */
+  readonly client?: string;
+  /** The site address; none or blank when not given. */
+  readonly address?: string;
   readonly results: JobResults;
   /** The order's columns; the result table's three unless a screen adds more. */
   readonly columns?: readonly OrderColumn[];
@@ -46,20 +50,48 @@ export class JobExportService {
   private readonly exports = inject(ExportService);
   private readonly translate = inject(TranslateService);
 
-  /** The order as the chat message's text. */
+  /**
+   * The order as the chat message's text: the job's line, its client and
+   * site address when given, its surfaces with their counts and areas, then
+   * the materials. When the surfaces leave no room for every material, they
+   * are left out first (the PDF lists them): the order comes before them.
+   */
   orderText(job: JobExport): OrderText {
-    return orderText(
-      job.results.rows,
-      {
-        greeting: ContactSettings.DEFAULT_MSG,
-        heading: this.t('mi.obra.whatsapp.heading', { name: job.name }),
-        cut: (count) => this.t('mi.obra.whatsapp.cut', { count }),
-        closing: job.totals?.map((t) => (t.value ? `${t.label}: ${t.value}` : `(${t.label})`)),
-      },
-      undefined,
-      undefined,
-      job.line ?? orderLine,
-    );
+    const heading = [
+      this.t('mi.obra.whatsapp.heading', { name: job.name }),
+      ...this.detailLines(job),
+    ];
+    const surfaces = [
+      this.t('varias.obras.export.surfaces'),
+      ...job.results.surfaces.map((s) =>
+        this.t('varias.obras.export.surface', { name: s.name, area: surfaceArea(s, this.t) }),
+      ),
+    ];
+    const write = (lines: readonly string[]) =>
+      orderText(
+        job.results.rows,
+        {
+          greeting: ContactSettings.DEFAULT_MSG,
+          heading: lines.join('\n'),
+          cut: (count) => this.t('mi.obra.whatsapp.cut', { count }),
+          closing: job.totals?.map((t) => (t.value ? `${t.label}: ${t.value}` : `(${t.label})`)),
+        },
+        undefined,
+        undefined,
+        job.line ?? orderLine,
+      );
+    const whole = write([...heading, ...surfaces]);
+    return whole.leftOut ? write(heading) : whole;
+  }
+
+  /** "Cliente: …" and "Dirección de la obra: …", each only when given. */
+  private detailLines(job: JobExport): string[] {
+    return [
+      ...(job.client?.trim() ? [this.t('varias.obras.export.client', { client: job.client })] : []),
+      ...(job.address?.trim()
+        ? [this.t('varias.obras.export.address', { address: job.address })]
+        : []),
+    ];
   }
 
   /** Web: the click-to-chat link that the WhatsApp action opens in a new window. */
@@ -128,11 +160,15 @@ export class JobExportService {
     return {
       title: job.name,
       date: today.toLocaleDateString('es-MX', { day: 'numeric', month: 'long', year: 'numeric' }),
-      surfaces: results.surfaces.map((s) => ({
-        name: s.name,
-        project: s.project,
-        area: s.finish ? `${s.area} · ${s.finish}` : s.area,
-      })),
+      details: this.detailLines(job),
+      surfaces: results.surfaces.map((s) => {
+        const area = surfaceArea(s, this.t);
+        return {
+          name: s.name,
+          project: s.project,
+          area: s.finish ? `${area} · ${s.finish}` : area,
+        };
+      }),
       columns: job.columns ?? ORDER_COLUMNS,
       rows: results.rows,
       totals: job.totals ?? [],
@@ -153,7 +189,20 @@ export class JobExportService {
     };
   }
 
-  private t(key: string, params?: Record<string, unknown>): string {
-    return this.translate.instant(key, params) as string;
-  }
+  private readonly t = (key: string, params?: Record<string, unknown>): string =>
+    this.translate.instant(key, params) as string;
+}
+
+/** A surface's area in the exports: "32 m²", or "3 × 32 m² = 96 m²" for three rooms. */
+export function surfaceArea(
+  surface: Pick<SurfaceView, 'area' | 'count' | 'totalArea'>,
+  t: (key: string, params?: Record<string, unknown>) => string,
+): string {
+  return surface.count > 1
+    ? t('varias.obras.area.count', {
+        count: surface.count,
+        area: surface.area,
+        total: surface.totalArea,
+      })
+    : surface.area;
 }
