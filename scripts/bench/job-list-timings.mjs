@@ -115,7 +115,9 @@ export async function measureJobList(browser, newPhonePage, origin, options, job
   try {
     await page.goto('/');
     const text = storedJobs(options, jobs, surfaces);
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [JOB_KEY, text]);
+    await page.evaluate(
+      `localStorage.setItem(${JSON.stringify(JOB_KEY)}, ${JSON.stringify(text)})`,
+    );
     await page.goto('/');
     await waitForScreen(page, 'app-home');
     await tap(page, { text: 'Muros', picture: true });

@@ -167,7 +167,7 @@ describe('the result’s add, naming its job', () => {
       // The rest of the gesture: neither adds again nor opens the job.
       await h.click('ion-button.add-to-job');
       expect(h.nav.forward).toEqual([]);
-      for (let i = 0; i < answers.length; i++) await h.click('ion-button.add-again');
+      for (let taps = answers.length; taps > 0; taps--) await h.click('ion-button.add-again');
 
       expect(h.alerts.asked.map((a) => a.header)).toEqual(
         answers.map(() => 'Ya está en la obra. ¿Agregarla otra vez?'),

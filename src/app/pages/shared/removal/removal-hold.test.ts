@@ -59,7 +59,8 @@ describe('RemovalHold on a scrolled screen', () => {
     const inner = document.createElement('div');
     inner.className = 'inner-scroll';
     Object.defineProperty(inner, 'scrollTop', { get: scroll });
-    content.attachShadow({ mode: 'open' }).appendChild(inner);
+    // The toolkit's element may have made its own shadow tree already (it is defined in the tests).
+    (content.shadowRoot ?? content.attachShadow({ mode: 'open' })).prepend(inner);
     const control = document.createElement('button');
     control.getBoundingClientRect = () =>
       ({ left: 100, top: 40, right: 180, bottom: 80 }) as DOMRect;
