@@ -264,7 +264,9 @@ test.describe('the wizard frame', () => {
     await expect(page.locator('ion-menu')).toHaveCount(0);
   });
 
-  test('the side menu of the phone app: its entries and where each leads', async ({ page }) => {
+  test('the side menu of the phone app: its two screens, the four links, and where each leads', async ({
+    page,
+  }) => {
     await asPhoneApp(page);
     await page.goto('/home');
     const screen = await onScreen(page, '/home', 'app-home');
@@ -273,19 +275,16 @@ test.describe('the wizard frame', () => {
     await expect(nav).toBeVisible();
 
     const link = (name: string) => nav.getByRole('link', { name, exact: true });
-    const names = [
-      'Mis datos',
+    const links = [
       'Ver Distribuidores',
       'Conoce Nuestros Productos',
       'Contacto Telefónico',
       'Contáctanos',
     ];
-    await expect(nav.locator('ion-item')).toHaveText(names);
-    await expect(nav.getByRole('link')).toHaveCount(5);
-    for (const name of names) await expect(link(name)).toHaveCount(1);
-
-    await expect(link('Mis datos')).toHaveAttribute('href', '/mis-datos');
-    await expect(link('Mis datos')).not.toHaveAttribute('target', /.+/);
+    // The app's own screens first, opened in the app; the four links after them.
+    await expect(nav.locator('ion-item')).toHaveText(['Mis obras', 'Mis datos', ...links]);
+    await expect(nav.getByRole('link')).toHaveCount(4);
+    for (const name of links) await expect(link(name)).toHaveCount(1);
 
     for (const [name, href] of [
       ['Ver Distribuidores', ContactSettings.DISTRIBUTORS_URL],
@@ -330,5 +329,23 @@ test.describe('the wizard frame', () => {
       );
     await link('Ver Distribuidores').click();
     await expect(nav).toBeHidden();
+
+    // "Mis obras" opens the list in the app, and the menu closes.
+    await screen.getByRole('button', { name: 'Menú', exact: true }).click();
+    await expect(nav).toBeVisible();
+    await nav.getByRole('button', { name: 'Mis obras' }).click();
+    await expect(nav).toBeHidden();
+    const list = await onScreen(page, '/mis-obras', 'app-mis-obras');
+
+    // So does "Mis datos", without loading the app anew.
+    await page.evaluate(() => ((window as unknown as { notReloaded: boolean }).notReloaded = true));
+    await list.getByRole('button', { name: 'Menú', exact: true }).click();
+    await expect(nav).toBeVisible();
+    await nav.getByRole('button', { name: 'Mis datos' }).click();
+    await expect(nav).toBeHidden();
+    await onScreen(page, '/mis-datos', 'app-mis-datos');
+    expect(
+      await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
+    ).toBe(true);
   });
 });

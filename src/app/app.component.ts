@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,6 +18,7 @@ import {
   chatbubblesOutline,
   cubeOutline,
   personCircleOutline,
+  folderOpenOutline,
   storefrontOutline,
 } from 'ionicons/icons';
 
@@ -26,24 +28,35 @@ import { ContactSettings } from './services/contact-settings';
 import { TapShield } from './pages/shared/frame/tap-shield';
 import { NativeService } from './services/native.service';
 
-/** One entry of the side menu: a plain link, so the system does the opening. */
+/** One entry of the side menu: a plain link, so the system does the opening, or a screen of the app. */
 export interface MenuEntry {
   /** Text key of the entry's label. */
   readonly key: string;
   readonly icon: string;
+  /** The link; for a screen of the app, its path. */
   readonly href: string;
   /** Outside pages open in a new window, leaving the app where it was. */
   readonly newWindow: boolean;
+  /** A screen of the app, opened by its router: followed as a link, the app would load anew. */
+  readonly screen?: boolean;
 }
 
-/** The side menu's entries, in the order of their texts. */
+/** The side menu's entries, in the order of their texts: the app's own screens first. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  // The builder's own details: a screen of the app, before the pages outside it.
+  {
+    key: 'mis.obras.menu',
+    icon: 'folder-open-outline',
+    href: '/mis-obras',
+    newWindow: false,
+    screen: true,
+  },
+  // The builder's own details, which the quotes carry.
   {
     key: 'mis.datos.menu',
     icon: 'person-circle-outline',
     href: '/mis-datos',
     newWindow: false,
+    screen: true,
   },
   {
     key: 'menu.see.distributors',
@@ -96,6 +109,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 export class AppComponent {
   readonly menuEntries = MENU_ENTRIES;
   readonly isWeb = inject(NativeService).isWeb();
+  private readonly navCtrl = inject(NavController);
 
   constructor() {
     addIcons({
@@ -103,8 +117,14 @@ export class AppComponent {
       chatbubblesOutline,
       cubeOutline,
       personCircleOutline,
+      folderOpenOutline,
       storefrontOutline,
     });
     inject(TapShield).watch();
+  }
+
+  /** An entry of the app's own screens opens it on top of the screen shown. */
+  openEntry(entry: MenuEntry): void {
+    if (entry.screen) void this.navCtrl.navigateForward(entry.href);
   }
 }

@@ -51,6 +51,7 @@ import { SetAsideLinkComponent } from '../shared/set-aside-link/set-aside-link.c
 import { RemovalHold } from '../shared/removal/removal-hold';
 import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
 import { surfaceResultPath } from '../shared/surface-result';
+import { SurfaceEditButtonComponent } from '../shared/surface-edit/surface-edit-button.component';
 
 /** The four actions of the job's share bar: the bar's three and the device's share sheet. */
 type JobShareAction = ShareAction | 'share';
@@ -98,6 +99,7 @@ interface NameEdit {
     ShareBarComponent,
     SetAsideLinkComponent,
     JobQuoteComponent,
+    SurfaceEditButtonComponent,
   ],
 })
 export class MiObraPage implements ViewWillEnter {
