@@ -9,12 +9,16 @@ import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order
 import type { JobPdfContent, JobPdfTotal } from './job-pdf';
 import { calculationAnnex } from './calculation-annex';
 import type { JobResults } from './job-results.service';
+import { mailtoLink } from '../services/mailto.service';
 import {
+  MAX_MAILTO_LINK,
   type OrderText,
+  type OrderTextParts,
   orderLine,
   orderText,
   whatsAppAppOrderLink,
   whatsAppWebOrderLink,
+  wholeOrderText,
 } from './order-text';
 
 /** Name of the job's document, on the device and as the web download. */
@@ -32,6 +36,11 @@ export interface JobExport {
   readonly totals?: readonly JobPdfTotal[];
   /** Whether the PDF carries the annex "Memoria de cálculo". */
   readonly annex?: boolean;
+  /**
+   * Whether this device shows "Compartir": a cut text then points there for
+   * the whole order, otherwise to the job's PDF.
+   */
+  readonly shareSheet?: boolean;
 }
 
 /**
@@ -46,20 +55,52 @@ export class JobExportService {
   private readonly exports = inject(ExportService);
   private readonly translate = inject(TranslateService);
 
-  /** The order as the chat message's text. */
+  /**
+   * The order as the chat message's text, cut to the click-to-chat link's
+   * length; a cut text ends saying how many materials it left out and where
+   * the whole order is.
+   */
   orderText(job: JobExport): OrderText {
     return orderText(
       job.results.rows,
-      {
-        greeting: ContactSettings.DEFAULT_MSG,
-        heading: this.t('mi.obra.whatsapp.heading', { name: job.name }),
-        cut: (count) => this.t('mi.obra.whatsapp.cut', { count }),
-        closing: job.totals?.map((t) => (t.value ? `${t.label}: ${t.value}` : `(${t.label})`)),
-      },
+      this.textParts(job, ContactSettings.DEFAULT_MSG, 'whatsapp'),
       undefined,
       undefined,
       job.line ?? orderLine,
     );
+  }
+
+  /** The whole order, never cut: what the share sheet sends. */
+  wholeText(job: JobExport): string {
+    return wholeOrderText(
+      job.results.rows,
+      this.textParts(job, ContactSettings.DEFAULT_MSG, 'whatsapp'),
+      job.line ?? orderLine,
+    );
+  }
+
+  /**
+   * The web e-mail's body: the order, cut only where the "mailto:" link would
+   * pass `MAX_MAILTO_LINK`, and then saying so.
+   */
+  mailBody(job: JobExport): OrderText {
+    return orderText(
+      job.results.rows,
+      this.textParts(job, this.t('obra.compartir.mail.greeting'), 'mail'),
+      (body) => mailtoLink({ ...this.exports.mailto, body }),
+      MAX_MAILTO_LINK,
+      job.line ?? orderLine,
+    );
+  }
+
+  private textParts(job: JobExport, greeting: string, channel: 'whatsapp' | 'mail'): OrderTextParts {
+    const where = job.shareSheet ? 'share' : 'pdf';
+    return {
+      greeting,
+      heading: this.t('mi.obra.whatsapp.heading', { name: job.name }),
+      cut: (count) => this.t(`obra.compartir.cut.${channel}.${where}`, { count }),
+      closing: job.totals?.map((t) => (t.value ? `${t.label}: ${t.value}` : `(${t.label})`)),
+    };
   }
 
   /** Web: the click-to-chat link that the WhatsApp action opens in a new window. */
@@ -90,28 +131,56 @@ export class JobExportService {
     await this.exports.openOnDevice(this.deviceDocument(job));
   }
 
-  /** Web: the same "mailto:" link as the result screen. Phone: the job's PDF attached. */
+  /**
+   * Web: the quotation "mailto:" link with the order in its body. Phone: a new
+   * message with the whole order as its text and the job's PDF attached.
+   */
   async sendEmail(job: JobExport): Promise<void> {
     if (this.native.isWeb()) {
-      this.exports.mailFromWeb();
+      this.exports.mailFromWeb(this.mailBody(job).text);
       return;
     }
-    await this.exports.mailFromDevice(this.deviceDocument(job));
+    await this.exports.mailFromDevice(this.deviceDocument(job), this.wholeText(job));
   }
 
-  /** The share sheet with the order's text; in the phone app the PDF goes with it. */
+  /**
+   * The share sheet with the whole order's text and the job's PDF: always in
+   * the phone app, on the web where the browser's sheet takes files (else the
+   * text alone, which is still the whole order).
+   */
   async share(job: JobExport): Promise<void> {
-    const text = this.orderText(job).text;
+    const text = this.wholeText(job);
     let files: string[] = [];
-    if (!this.native.isWeb()) {
+    let webFiles: File[] = [];
+    if (this.native.isWeb()) {
+      webFiles = await this.webPdf(job);
+    } else {
       const uri = await this.exports.saveOnDevice(this.deviceDocument(job), EXPORT_FAILURE.OPEN);
       files = uri === undefined ? [] : [uri];
     }
     try {
-      await this.native.share(job.name, text, files);
+      await this.native.share(job.name, text, files, webFiles);
     } catch (error) {
       // Closing the sheet without sharing lands here too; nothing to tell.
       console.error(error);
+    }
+  }
+
+  /** Web: the job's PDF as a file for the share sheet, when the sheet takes it. */
+  private async webPdf(job: JobExport): Promise<File[]> {
+    // A probe of the same name and type: the real file is drawn only when it can go.
+    const probe = new File([], JOB_FILE_NAME, { type: 'application/pdf' });
+    if (!this.native.canShareFiles([probe])) return [];
+    try {
+      const { jobPdfBytes } = await import('./job-pdf');
+      return [
+        new File([jobPdfBytes(this.pdfContent(job))], JOB_FILE_NAME, { type: 'application/pdf' }),
+      ];
+    } catch (error) {
+      // The text still goes whole; the missing file is told.
+      console.error(error);
+      await this.exports.tell(EXPORT_FAILURE.GENERATE);
+      return [];
     }
   }
 

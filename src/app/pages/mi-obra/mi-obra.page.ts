@@ -145,6 +145,7 @@ export class MiObraPage implements ViewWillEnter {
     results: this.results(),
     ...this.pricing.exportExtras(),
     annex: this.annex.on(),
+    shareSheet: this.canShare(),
   }));
 
   private readonly unitPriceCell =
