@@ -57,6 +57,8 @@ describe('the job PDF’s annex "Memoria de cálculo"', () => {
         record: record as MaterialDataObj,
         project: list.name,
         area: area as string,
+        count: 1,
+        totalArea: area as string,
         finish: finish as string,
         list,
       };

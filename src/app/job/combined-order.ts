@@ -46,14 +46,31 @@ export function readQuantity(text: string | null): number | null {
  * which their material first appears, list after list.
  */
 export function combineLists(lists: readonly MaterialList[]): OrderRow[] {
+  return combineCounted(lists.map((list) => ({ list, count: 1 })));
+}
+
+/** A surface's list and how many identical rooms it stands for. */
+export interface CountedList {
+  readonly list: MaterialList;
+  readonly count: number;
+}
+
+/**
+ * The combined order of lists each taken `count` times: the same as adding
+ * each list that many times. Each copy keeps its own waste and rounding, so a
+ * list's rounded sale units are multiplied, never worked out again from the
+ * area times the count.
+ */
+export function combineCounted(lists: readonly CountedList[]): OrderRow[] {
   const byMaterial = new Map<
     string,
     { materialName: string; UMV: string; quantity: number | null }
   >();
-  for (const list of lists) {
+  for (const { list, count } of lists) {
     for (const row of list.items) {
       const key = `${row.materialName}\u0000${row.UMV}`;
-      const units = readQuantity(row.quantities);
+      const read = readQuantity(row.quantities);
+      const units = read === null ? null : read * count;
       const seen = byMaterial.get(key);
       if (!seen) {
         byMaterial.set(key, { materialName: row.materialName, UMV: row.UMV, quantity: units });

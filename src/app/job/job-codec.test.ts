@@ -1,14 +1,8 @@
 import type { MaterialDataObj } from '../services/resolve-data.service';
 import { MAX_SURFACE_AREA, isConstruction } from '../calculation/constructions';
-import {
-  JOB_VERSION,
-  appendSetAside,
-  decodeJob,
-  encodeJob,
-  readShelf,
-  shelfWithout,
-} from './job-codec';
+import { JOB_VERSION_1, appendSetAside, readShelf, shelfWithout } from './job-codec';
 import { readJobAside, shelfEntry } from './set-aside';
+import { decodeOpenJob, encodeOneJob } from './testing/stored-jobs';
 
 const GRID: MaterialDataObj = {
   typePlafon: 'Plafones Reticulares',
@@ -20,7 +14,7 @@ const GRID: MaterialDataObj = {
 
 /** A stored job of one grid ceiling whose area is written as `meters` in the JSON. */
 const jobWithArea = (meters: string) =>
-  `{"version":${JOB_VERSION},"name":"Obra","surfaces":[{"id":"a","name":"Techo","record":` +
+  `{"version":${JOB_VERSION_1},"name":"Obra","surfaces":[{"id":"a","name":"Techo","record":` +
   `{"typePlafon":"Plafones Reticulares","type1":"61 x 61","duvraType1":"Tessaro","waist":"5",` +
   `"meters":${meters}}}]}`;
 
@@ -39,7 +33,7 @@ describe('decodeJob: the area of a stored surface', () => {
     ['0.001', true],
     ['12.5', true],
   ])('meters %s is kept: %s', (meters, kept) => {
-    const { job, setAside } = decodeJob(jobWithArea(meters));
+    const { job, setAside } = decodeOpenJob(jobWithArea(meters));
     expect(job.surfaces.length).toBe(kept ? 1 : 0);
     expect(setAside.length).toBe(kept ? 0 : 1);
     if (!kept) expect(setAside[0]).toMatchObject({ reason: 'entry', data: { id: 'a' } });
@@ -48,7 +42,9 @@ describe('decodeJob: the area of a stored surface', () => {
   it('takes on adding exactly the areas it keeps on reading', () => {
     for (const meters of [0, -1, 1e308, Number.NaN, MAX_SURFACE_AREA + 0.001, 0.001, 1e6]) {
       const record = { ...GRID, meters };
-      const read = decodeJob(encodeJob({ name: 'x', surfaces: [{ id: 'a', name: 'A', record }] }));
+      const read = decodeOpenJob(
+        encodeOneJob({ name: 'x', surfaces: [{ id: 'a', name: 'A', record }] }),
+      );
       expect(isConstruction(record), String(meters)).toBe(read.job.surfaces.length === 1);
     }
   });
@@ -96,7 +92,7 @@ describe('the set-aside store', () => {
   it.each([
     ['a stored job that reads whole', jobWithArea('20'), 'job'],
     ['a stored job with a part that does not', jobWithArea('0'), 'unreadable'],
-    ['a stored job without surfaces', encodeJob({ name: 'x', surfaces: [] }), 'unreadable'],
+    ['a stored job without surfaces', encodeOneJob({ name: 'x', surfaces: [] }), 'unreadable'],
     ['broken JSON', '{"version":1,"surfaces":[', 'unreadable'],
     ['a surface that reads', { id: 'a', name: 'Sala', record: GRID }, 'surface'],
     ['a surface of 0 m²', { id: 'a', name: 'Sala', record: { ...GRID, meters: 0 } }, 'area'],

@@ -7,7 +7,8 @@ import { NativeService } from '../services/native.service';
 import type { MaterialDataObj } from '../services/resolve-data.service';
 import esTexts from '../../../public/assets/i18n/es.json';
 import { readConstructionRecord } from './job';
-import { JOB_KEY, JOB_VERSION, decodeJob, encodeJob } from './job-codec';
+import { JOB_KEY, JOB_VERSION_1 } from './job-codec';
+import { decodeOpenJob, encodeOneJob } from './testing/stored-jobs';
 import { JobResultsService } from './job-results.service';
 import { JobStore } from './job-store.service';
 import { areaWithOpenings, openingsNote } from './openings-text';
@@ -39,19 +40,21 @@ const WITH_OPENINGS: MaterialDataObj = { ...WALL, openings: OPENINGS, openingThr
 
 const job = (...records: unknown[]) =>
   JSON.stringify({
-    version: JOB_VERSION,
+    version: JOB_VERSION_1,
     name: 'Obra',
     surfaces: records.map((record, i) => ({ id: `s${i}`, name: `Muro ${i + 1}`, record })),
   });
 
 describe('openings in the job', () => {
   it('a record without openings is stored byte for byte as before', () => {
-    const stored = encodeJob({ name: 'Obra', surfaces: [{ id: 'a', name: 'A', record: WALL }] });
+    const stored = encodeOneJob({ name: 'Obra', surfaces: [{ id: 'a', name: 'A', record: WALL }] });
     expect(stored).toBe(
-      '{"version":1,"name":"Obra","surfaces":[{"id":"a","name":"A","record":' +
+      '{"version":2,"openJobId":"obra-1","jobs":[{"id":"obra-1","name":"Obra","client":"",' +
+        '"address":"","updatedAt":"2026-12-01T10:00:00.000Z","surfaces":[{"id":"a","name":"A",' +
+        '"count":1,"record":' +
         '{"typeWall":"Muro Sencillo","type1":"Interior","type2":"Interior",' +
         '"duvraType1":"STD 12.7 mm","duvraType2":"RH 12.7 mm","waist":"5",' +
-        '"insulating":"Fibra de Vidrio 2 1/2”","finishLevel":4,"meters":25.2}}]}',
+        '"insulating":"Fibra de Vidrio 2 1/2”","finishLevel":4,"meters":25.2}}]}]}',
     );
     expect(recordKey(WALL)).toBe(
       '["Muro Sencillo",null,"Interior","Interior","STD 12.7 mm","RH 12.7 mm","5",' +
@@ -60,15 +63,15 @@ describe('openings in the job', () => {
   });
 
   it('a record with openings is stored with them and read back the same', () => {
-    const text = encodeJob({
+    const text = encodeOneJob({
       name: 'Obra',
       surfaces: [{ id: 'a', name: 'A', record: WITH_OPENINGS }],
     });
-    const { job: read, setAside } = decodeJob(text);
+    const { job: read, setAside } = decodeOpenJob(text);
 
     expect(setAside).toEqual([]);
     expect({ ...read.surfaces[0]!.record }).toEqual(WITH_OPENINGS);
-    expect(Object.keys(JSON.parse(text).surfaces[0].record).slice(-2)).toEqual([
+    expect(Object.keys(JSON.parse(text).jobs[0].surfaces[0].record).slice(-2)).toEqual([
       'openings',
       'openingThreshold',
     ]);
@@ -100,7 +103,7 @@ describe('openings in the job', () => {
     ['openings on a ceiling', { ...GRID, openings: OPENINGS, openingThreshold: 2 }],
     ['openings that take the whole wall', { ...WITH_OPENINGS, meters: 4.2 }],
   ])('%s: that surface alone is set aside', (_, bad) => {
-    const { job: read, setAside } = decodeJob(job(WALL, bad, WITH_OPENINGS));
+    const { job: read, setAside } = decodeOpenJob(job(WALL, bad, WITH_OPENINGS));
 
     expect(read.surfaces.map((s) => s.name)).toEqual(['Muro 1', 'Muro 3']);
     expect(setAside.map((e) => e.reason)).toEqual(['entry']);

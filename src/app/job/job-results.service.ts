@@ -3,13 +3,22 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { CalculatorService } from '../calculation/calculator.service';
 import { calculateConstruction } from '../calculation/constructions';
-import { areaText } from '../calculation/figures';
 import { type MaterialList, recordKey } from '../catalog';
 import type { MaterialDataObj } from '../services/resolve-data.service';
-import { type JobSurface } from './job';
+import { type Job, type JobSurface } from './job';
 import { JobStore } from './job-store.service';
-import { type OrderRow, combineLists, combinedNotes } from './combined-order';
-import { type Texts, areaWithOpenings, openingsWork, withoutOpeningsNote } from './openings-text';
+import { type OrderRow, combineCounted, combinedNotes } from './combined-order';
+import { areaText, formatFigure } from '../calculation/figures';
+import {
+  type Texts,
+  areaWithOpenings,
+  openingsOf,
+  openingsWork,
+  withoutOpeningsNote,
+} from './openings-text';
+
+/** How many lists of records no longer in the job worked out last are kept. */
+const CACHE_KEPT = 200;
 
 /** A surface as the job screen and the exports show it. */
 export interface SurfaceView {
@@ -20,6 +29,10 @@ export interface SurfaceView {
   readonly project: string;
   /** "32.5 m²", formatted as on the result screen; "25.2 m² − huecos 4.2 m²" with openings. */
   readonly area: string;
+  /** How many identical rooms the surface stands for (1–999). */
+  readonly count: number;
+  /** "96 m²": the count times the area (times the net area with openings). */
+  readonly totalArea: string;
   /** "Nivel de acabado 4", or the empty text when the construction has none (or 0). */
   readonly finish: string;
   readonly list: MaterialList | undefined;
@@ -31,6 +44,17 @@ export interface JobResults {
   readonly rows: readonly OrderRow[];
   /** The recipes' notes, each once, in order of first appearance. */
   readonly notes: readonly string[];
+}
+
+/**
+ * The area of all the identical rooms a surface stands for: "96 m²", or
+ * "75.6 m² − huecos 12.6 m²" with openings (both times the count).
+ */
+export function totalArea(count: number, record: Readonly<MaterialDataObj>, t: Texts): string {
+  const area = areaText(record.meters === undefined ? undefined : count * record.meters);
+  const summary = openingsOf(record);
+  if (!summary || area === '') return area;
+  return t('huecos.area', { area, deducted: formatFigure(count * summary.deductedArea) });
 }
 
 export function finishText(level: MaterialDataObj['finishLevel']): string {
@@ -49,9 +73,21 @@ export class JobResultsService {
   private readonly store = inject(JobStore);
   private readonly translate = inject(TranslateService);
   private readonly t: Texts = (key, params) => this.translate.instant(key, params) as string;
-  private cache = new Map<string, MaterialList | undefined>();
+  /** The open job worked out. */
+  readonly results = computed<JobResults>(() => this.resultsOf(this.store.job()));
 
-  readonly results = computed<JobResults>(() => this.work(this.store.job().surfaces));
+  /** Lists of records worked out lately (the open job's and those of jobs just looked at). */
+  private cache = new Map<string, MaterialList | undefined>();
+  /** The last job worked out, for a list that asks again for the same version of a job. */
+  private last: { job: Job; results: JobResults } | undefined;
+
+  /** Any job worked out (for the list of jobs and the exports of a job that is not open). */
+  resultsOf(job: Job): JobResults {
+    if (this.last?.job === job) return this.last.results;
+    const results = this.work(job.surfaces);
+    this.last = { job, results };
+    return results;
+  }
 
   private work(surfaces: readonly JobSurface[]): JobResults {
     const cache = new Map<string, MaterialList | undefined>();
@@ -69,13 +105,16 @@ export class JobResultsService {
         record: s.record,
         project: list?.name ?? '',
         area: areaWithOpenings(areaText(s.record.meters), s.record, this.t),
+        count: s.count,
+        totalArea: totalArea(s.count, s.record, this.t),
         finish: finishText(s.record.finishLevel),
         list,
       };
     });
-    this.cache = cache;
-    const lists = views.flatMap((v) => (v.list ? [v.list] : []));
-    return { surfaces: views, rows: combineLists(lists), notes: this.notes(views) };
+    // Lists of records no longer in the job are let go, those of others kept a while.
+    this.cache = new Map([...cache, ...[...this.cache].slice(-CACHE_KEPT)]);
+    const lists = views.flatMap((v) => (v.list ? [{ list: v.list, count: v.count }] : []));
+    return { surfaces: views, rows: combineCounted(lists), notes: this.notes(views) };
   }
 
   /**

@@ -5,8 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { NativeService } from '../services/native.service';
 import type { MaterialDataObj } from '../services/resolve-data.service';
 import { MAX_SURFACE_AREA } from '../calculation/constructions';
-import { JOB_KEY, JOB_VERSION, SET_ASIDE_KEY, decodeJob, encodeJob } from './job-codec';
+import { JOB_KEY, JOB_VERSION, SET_ASIDE_KEY } from './job-codec';
 import { JOB_NOTICES, JobStore } from './job-store.service';
+import { decodeOpenJob, encodeOneJob } from './testing/stored-jobs';
 
 const GRID: MaterialDataObj = {
   typePlafon: 'Plafones Reticulares',
@@ -31,8 +32,14 @@ const WALL: MaterialDataObj = {
 const storedWith = (records: readonly MaterialDataObj[]) =>
   JSON.stringify({
     version: JOB_VERSION,
-    name: 'Guardada',
-    surfaces: records.map((record, i) => ({ id: `s${i}`, name: `S${i}`, record })),
+    openJobId: 'j',
+    jobs: [
+      {
+        id: 'j',
+        name: 'Guardada',
+        surfaces: records.map((record, i) => ({ id: `s${i}`, name: `S${i}`, count: 1, record })),
+      },
+    ],
   });
 
 /** A device store in memory that can be told to refuse writes, and other tabs that write to it. */
@@ -92,6 +99,12 @@ async function setUp(device = fakeDevice()) {
 const stored = (device: ReturnType<typeof fakeDevice>, key = JOB_KEY) =>
   JSON.parse(device.values.get(key)!);
 
+/** The open job as it is stored. */
+const storedOpen = (device: ReturnType<typeof fakeDevice>) => {
+  const { openJobId, jobs } = stored(device);
+  return jobs.find((j: { id: string }) => j.id === openJobId);
+};
+
 describe('JobStore', () => {
   it('stores the records, versioned, and reads the same job back after a restart', async () => {
     const first = await setUp();
@@ -103,10 +116,19 @@ describe('JobStore', () => {
     const text = first.device.values.get(JOB_KEY)!;
     expect(JSON.parse(text)).toEqual({
       version: JOB_VERSION,
-      name: 'Casa Ruiz',
-      surfaces: [
-        { id: a.id, name: 'Techo sala', record: GRID },
-        { id: expect.any(String), name: 'Superficie 2', record: WALL },
+      openJobId: first.store.job().id,
+      jobs: [
+        {
+          id: first.store.job().id,
+          name: 'Casa Ruiz',
+          client: '',
+          address: '',
+          updatedAt: first.store.job().updatedAt,
+          surfaces: [
+            { id: a.id, name: 'Techo sala', count: 1, record: GRID },
+            { id: expect.any(String), name: 'Superficie 2', count: 1, record: WALL },
+          ],
+        },
       ],
     });
 
@@ -150,7 +172,7 @@ describe('JobStore', () => {
     expect(store.add({ ...WALL, meters: 1 })!.name).toBe('Superficie 4');
     expect(store.add({ ...WALL, meters: 2 })!.name).toBe('Superficie 5');
     store.clear();
-    expect(store.job()).toEqual({ name: 'Mi obra', surfaces: [] });
+    expect(store.job()).toMatchObject({ name: 'Mi obra', client: '', address: '', surfaces: [] });
   });
 
   // Quick removals undone together: each surface back at its place, in one write.
@@ -170,7 +192,7 @@ describe('JobStore', () => {
     expect(store.job().surfaces.map((s) => s.id)).toEqual(ids);
     await settle();
     expect(device.writeValue.mock.calls.length).toBe(writes + 1);
-    expect(stored(device).surfaces.map((s: { id: string }) => s.id)).toEqual(ids);
+    expect(storedOpen(device).surfaces.map((s: { id: string }) => s.id)).toEqual(ids);
     // Undone twice, nothing doubles.
     store.restoreAll(removed);
     expect(store.job().surfaces.map((s) => s.id)).toEqual(ids);
@@ -178,32 +200,39 @@ describe('JobStore', () => {
 
   it.each([
     ['broken JSON', '{"version":1,"surfaces":[{', 'json'],
-    ['an unknown version', JSON.stringify({ version: 2, name: 'x', surfaces: [] }), 'version'],
+    ['an unknown version', JSON.stringify({ version: 3, name: 'x', jobs: [] }), 'version'],
     ['no job at all', '[1,2,3]', 'version'],
   ])('sets %s aside whole, starts empty and says so once', async (_, text, reason) => {
     const earlier = JSON.stringify([{ at: 'before', reason: 'entry', data: { kept: true } }]);
     const device = fakeDevice({ [JOB_KEY]: text, [SET_ASIDE_KEY]: earlier });
     const { store, shown, settle } = await setUp(device);
     await settle();
-    expect(store.job()).toEqual({ name: 'Mi obra', surfaces: [] });
+    expect(store.jobs()).toEqual([store.job()]);
+    expect(store.job()).toMatchObject({ name: 'Mi obra', surfaces: [] });
     expect(shown).toEqual([JOB_NOTICES.nothingRead]);
     const aside = stored(device, SET_ASIDE_KEY);
     expect(aside[0]).toEqual({ at: 'before', reason: 'entry', data: { kept: true } });
     expect(aside[1]).toEqual({ at: expect.any(String), reason, data: text });
     // What is stored now reads without complaint.
-    expect(decodeJob(device.values.get(JOB_KEY)!).setAside).toEqual([]);
+    expect(decodeOpenJob(device.values.get(JOB_KEY)!).setAside).toEqual([]);
   });
 
   it('keeps the readable surfaces and sets aside the one that no longer is a construction', async () => {
     const bad = { id: 'b', name: 'Vieja', record: { ...WALL, duvraType1: 'Tablero retirado' } };
     const text = JSON.stringify({
       version: JOB_VERSION,
-      name: 'Obra',
-      surfaces: [
-        { id: 'a', name: 'Buena', record: GRID },
-        bad,
-        { id: 'c', name: 'Área rara', record: { ...GRID, meters: '20' } },
-        null,
+      openJobId: 'j',
+      jobs: [
+        {
+          id: 'j',
+          name: 'Obra',
+          surfaces: [
+            { id: 'a', name: 'Buena', record: GRID },
+            bad,
+            { id: 'c', name: 'Área rara', record: { ...GRID, meters: '20' } },
+            null,
+          ],
+        },
       ],
     });
     const device = fakeDevice({ [JOB_KEY]: text });
@@ -217,7 +246,9 @@ describe('JobStore', () => {
       { id: 'c', name: 'Área rara', record: { ...GRID, meters: '20' } },
       null,
     ]);
-    expect(stored(device).surfaces).toEqual([{ id: 'a', name: 'Buena', record: GRID }]);
+    expect(storedOpen(device).surfaces).toEqual([
+      { id: 'a', name: 'Buena', count: 1, record: GRID },
+    ]);
   });
 
   it('leaves unreadable data where it was when it cannot be set aside', async () => {
@@ -265,10 +296,10 @@ describe('JobStore', () => {
       store.renameJob('Casa Ruiz');
       expect(await store.saved()).toBe(true);
       expect(stored(device, SET_ASIDE_KEY).map((e: { data: unknown }) => e.data)).toEqual(
-        decodeJob(text).setAside.map((e) => e.data),
+        decodeOpenJob(text).setAside.map((e) => e.data),
       );
-      expect(stored(device).name).toBe('Casa Ruiz');
-      expect(stored(device).surfaces.map((e: { record: unknown }) => e.record)).toEqual([
+      expect(storedOpen(device).name).toBe('Casa Ruiz');
+      expect(storedOpen(device).surfaces.map((e: { record: unknown }) => e.record)).toEqual([
         { ...GRID, meters: 7 },
       ]);
       expect(shown).toEqual([JOB_NOTICES.notKept, notice]);
@@ -288,7 +319,7 @@ describe('JobStore', () => {
     const { store, device, shown, settle } = await setUp();
     store.add(GRID);
     await settle();
-    const newer = JSON.stringify({ version: JOB_VERSION + 1, name: 'Nueva', surfaces: [] });
+    const newer = JSON.stringify({ version: JOB_VERSION + 1, name: 'Nueva', jobs: [] });
     device.state.refuseWrites = true;
     device.otherTab(newer);
     store.add(WALL);
@@ -301,12 +332,12 @@ describe('JobStore', () => {
     expect(stored(device, SET_ASIDE_KEY)).toEqual([
       { at: expect.any(String), reason: 'version', data: newer },
     ]);
-    expect(stored(device).name).toBe('Aquí');
+    expect(storedOpen(device).name).toBe('Aquí');
     // A readable job from another tab may be written over at once.
-    device.otherTab(encodeJob({ name: 'Otra', surfaces: [] }));
+    device.otherTab(encodeOneJob({ name: 'Otra', surfaces: [] }));
     store.add(GRID);
     await settle();
-    expect(stored(device).name).toBe('Otra');
+    expect(storedOpen(device).name).toBe('Otra');
     expect(stored(device, SET_ASIDE_KEY)).toHaveLength(1);
   });
 
@@ -342,8 +373,8 @@ describe('JobStore', () => {
     device.state.refuseWrites = false;
     store.renameJob('Guardada');
     await settle();
-    expect(stored(device).name).toBe('Guardada');
-    expect(stored(device).surfaces).toHaveLength(2);
+    expect(storedOpen(device).name).toBe('Guardada');
+    expect(storedOpen(device).surfaces).toHaveLength(2);
     device.state.refuseWrites = true;
     store.clear();
     await settle();
@@ -366,15 +397,15 @@ describe('JobStore', () => {
   it('follows the job that another tab writes', async () => {
     const { store, device } = await setUp();
     store.add(GRID);
-    device.otherTab(encodeJob({ name: 'Otra', surfaces: [] }));
-    expect(store.job()).toEqual({ name: 'Otra', surfaces: [] });
+    device.otherTab(encodeOneJob({ name: 'Otra', surfaces: [] }));
+    expect(store.job()).toMatchObject({ name: 'Otra', surfaces: [] });
     device.otherTab(null);
-    expect(store.job()).toEqual({ name: 'Mi obra', surfaces: [] });
+    expect(store.job()).toMatchObject({ name: 'Mi obra', surfaces: [] });
   });
 
   it('keeps what was added before a slow store answered, after the stored surfaces', async () => {
     const device = fakeDevice({
-      [JOB_KEY]: encodeJob({
+      [JOB_KEY]: encodeOneJob({
         name: 'Guardada',
         surfaces: [{ id: 'a', name: 'Vieja', record: GRID }],
       }),
@@ -397,6 +428,6 @@ describe('JobStore', () => {
     await store.ready;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.job().surfaces.map((s) => s.record)).toEqual([GRID, WALL]);
-    expect(stored(device).surfaces).toHaveLength(2);
+    expect(storedOpen(device).surfaces).toHaveLength(2);
   });
 });

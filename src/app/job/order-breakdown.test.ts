@@ -110,7 +110,7 @@ describe('where a combined row comes from', () => {
             (r) => r.materialName === row.materialName && r.UMV === row.UMV,
           );
           return mine.length
-            ? [{ name: s.name, quantities: mine.map((r) => readQuantity(r.quantities)) }]
+            ? [{ name: s.name, quantities: mine.map((r) => readQuantity(r.quantities)), count: 1 }]
             : [];
         });
         expect(breakdown.shares).toEqual(own);
@@ -156,5 +156,32 @@ describe('where a combined row comes from', () => {
     expect(sentence('Placa')).toBe('Superficie 1: 2 × 124 + Superficie 3: 1,200 = 1,448 pza');
     expect(sentence('Tornillos')).toBe('Superficie 2: (641 + 907) = 1,548 pza');
     expect(rowBreakdown(surfaces, { materialName: 'Placa', UMV: 'Cubeta' })).toBeUndefined();
+  });
+
+  it('says the rooms of a repeated surface and counts its figures that many times', () => {
+    const list = (rows: [string, string][]): MaterialList => ({
+      name: '',
+      notes: '',
+      items: rows.map(([materialName, quantities]) => ({ materialName, quantities, UMV: 'pza' })),
+    });
+    const surfaces: SharingSurface[] = [
+      { name: 'Sala', count: 3, list: list([['Placa', '9']]) },
+      {
+        name: 'Muro',
+        count: 2,
+        list: list([
+          ['Placa', '5'],
+          ['Placa', '4'],
+        ]),
+      },
+      { name: 'Techo', list: list([['Placa', '7']]) },
+    ];
+    const breakdown = rowBreakdown(surfaces, { materialName: 'Placa', UMV: 'pza' })!;
+    const lists = surfaces.flatMap((s) => Array.from({ length: s.count ?? 1 }, () => s.list!));
+    expect(breakdown.total).toBe(combineLists(lists)[0]!.quantity);
+    expect(breakdown.total).toBe(3 * 9 + 2 * (5 + 4) + 7);
+    expect(breakdownSentence(breakdown, esStepTexts)).toBe(
+      'Sala: 3 × 9 + Muro: 2 × (5 + 4) + Techo: 7 = 52 pza',
+    );
   });
 });

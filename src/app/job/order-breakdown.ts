@@ -7,6 +7,8 @@ export interface SurfaceShare {
   readonly name: string;
   /** One figure per row of the surface's list with that material; several where it repeats it. */
   readonly quantities: readonly number[];
+  /** How many identical rooms the surface stands for: its figures count that many times. */
+  readonly count: number;
 }
 
 /** Where a combined row comes from: the surfaces' shares, and their sum. */
@@ -20,6 +22,8 @@ export interface RowBreakdown {
 export interface SharingSurface {
   readonly name: string;
   readonly list: MaterialList | undefined;
+  /** Identical rooms (1 when not given). */
+  readonly count?: number;
 }
 
 /** The combined order's key of a row: the same material in the same sale unit. */
@@ -51,8 +55,9 @@ function allBreakdowns(surfaces: readonly SharingSurface[]): Map<string, RowBrea
     }
     for (const [key, { unit, quantities }] of own) {
       const entry = out.get(key) ?? { shares: [], total: 0, unit };
-      entry.shares.push({ name: surface.name, quantities });
-      entry.total += quantities.reduce((a, b) => a + b, 0);
+      const count = surface.count ?? 1;
+      entry.shares.push({ name: surface.name, quantities, count });
+      entry.total += count * quantities.reduce((a, b) => a + b, 0);
       out.set(key, entry);
     }
   }
@@ -68,10 +73,23 @@ export function rowBreakdown(
   return allBreakdowns(surfaces).get(keyOf(row));
 }
 
-/** "Superficie 1: 9 + Superficie 3: 2 × 7 = 23 pza". */
+/**
+ * "Superficie 1: 9 + Superficie 3: 2 × 7 = 23 pza"; a surface of several
+ * identical rooms says them first: "Sala: 3 × 9", "Sala: 3 × (5 + 4)".
+ */
 export function breakdownSentence(breakdown: RowBreakdown, t: StepTexts): string {
-  const parts = breakdown.shares.map(({ name, quantities }) => {
+  const parts = breakdown.shares.map(({ name, quantities, count }) => {
     const [first] = quantities;
+    if (count > 1 && quantities.length === 1) {
+      return t('pasos.part.repeated', { name, count, quantity: quantityFigure(first!) });
+    }
+    if (count > 1) {
+      return t('varias.obras.pasos.rooms', {
+        name,
+        count,
+        quantities: quantities.map(quantityFigure).join(' + '),
+      });
+    }
     if (quantities.length === 1)
       return t('pasos.part.one', { name, quantity: quantityFigure(first!) });
     if (quantities.every((q) => q === first)) {

@@ -51,6 +51,30 @@ export class SetAsideShelf {
     this.text.set(next);
   }
 
+  /** Adds one item unless an equal one is kept already; rejects when it could not be stored. */
+  async keep(entry: SetAsideEntry): Promise<void> {
+    const previous = await this.storage.readValue(this.key);
+    if (readShelf(previous).some((item) => sameItem(item, entry))) {
+      this.text.set(previous);
+      return;
+    }
+    await this.append([entry]);
+  }
+
+  /**
+   * Takes out every item of this reason holding this data (a copy kept only
+   * while something else was not stored yet); every other item is left.
+   */
+  async drop(entry: SetAsideEntry): Promise<void> {
+    const previous = await this.storage.readValue(this.key);
+    const items = readShelf(previous);
+    const left = items.filter((item) => !sameItem(item, entry));
+    if (left.length === items.length) return;
+    const next = JSON.stringify(left);
+    await this.storage.writeValue(this.key, next);
+    this.text.set(next);
+  }
+
   /**
    * Takes one item out, as it is stored now. Gives false when it is no
    * longer there; rejects when the store could not be written.
@@ -85,4 +109,14 @@ export class SetAsideShelves {
     }
     return shelf;
   }
+}
+
+/** Whether a stored item is this entry: the same reason and the same data. */
+function sameItem(item: unknown, entry: SetAsideEntry): boolean {
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    (item as { reason?: unknown }).reason === entry.reason &&
+    JSON.stringify((item as { data?: unknown }).data) === JSON.stringify(entry.data)
+  );
 }

@@ -1,7 +1,7 @@
 import type { MaterialDataObj } from '../catalog';
 import { isCalculable, isSurfaceArea } from '../calculation/constructions';
-import { type Job, readConstructionRecord, readRecordFields } from './job';
-import { decodeJob } from './job-codec';
+import { type Job, isSurfaceCount, readConstructionRecord, readRecordFields } from './job';
+import { decodeJobs, readJob } from './job-codec';
 
 /**
  * One item of a set-aside store as it is shown: when and why it was set aside
@@ -35,8 +35,15 @@ export function shelfEntry(value: unknown, index: number): ShelfEntry {
 export type JobAside =
   /** A whole stored job that reads back complete, with at least one surface. */
   | { readonly kind: 'job'; readonly job: Job }
-  /** One surface that reads as a surface of the job. */
-  | { readonly kind: 'surface'; readonly name?: string; readonly record: MaterialDataObj }
+  /** Stored text of several jobs that reads back complete, each with at least one surface. */
+  | { readonly kind: 'jobs'; readonly jobs: readonly Job[] }
+  /** One surface that reads as a surface of the job (its count when it has a valid one). */
+  | {
+      readonly kind: 'surface';
+      readonly name?: string;
+      readonly count?: number;
+      readonly record: MaterialDataObj;
+    }
   /** One surface of a construction the app knows, with an area the job does not take. */
   | { readonly kind: 'area'; readonly name?: string; readonly meters: number }
   /** Anything else: it can only be looked at and discarded. */
@@ -45,21 +52,33 @@ export type JobAside =
 /**
  * Reads a set-aside piece of the job again, with the rules of this app:
  * stored text (broken JSON, another version, a job put aside when another
- * was restored) as a job, an object with a record as a surface.
+ * was restored, the first version's job kept while it was migrated) as its
+ * jobs, an object with surfaces as one job, an object with a record as a
+ * surface.
  */
 export function readJobAside(data: unknown): JobAside {
   if (typeof data === 'string' || (isObject(data) && 'version' in data)) {
     const text = typeof data === 'string' ? data : JSON.stringify(data);
-    const decoded = decodeJob(text);
-    if (!decoded.setAside.length && decoded.job.surfaces.length) {
-      return { kind: 'job', job: decoded.job };
+    const decoded = decodeJobs(text);
+    const jobs = decoded.state.jobs;
+    if (decoded.setAside.length || !jobs.every((j) => j.surfaces.length)) {
+      return { kind: 'unreadable' };
     }
-    return { kind: 'unreadable' };
+    return jobs.length === 1 ? { kind: 'job', job: jobs[0]! } : { kind: 'jobs', jobs };
   }
   if (!isObject(data)) return { kind: 'unreadable' };
+  if (Array.isArray(data['surfaces'])) {
+    const read = readJob(data);
+    return read.job && !read.setAside.length && read.job.surfaces.length
+      ? { kind: 'job', job: read.job }
+      : { kind: 'unreadable', name: typeof data['name'] === 'string' ? data['name'] : undefined };
+  }
   const name = typeof data['name'] === 'string' && data['name'].trim() ? data['name'] : undefined;
   const record = readConstructionRecord(data['record']);
-  if (record) return { kind: 'surface', name, record };
+  if (record) {
+    const count = isSurfaceCount(data['count']) ? data['count'] : undefined;
+    return { kind: 'surface', name, count, record };
+  }
   const fields = readRecordFields(data['record']);
   if (fields && isCalculable(fields) && !isSurfaceArea(fields.meters)) {
     return { kind: 'area', name, meters: fields.meters! };

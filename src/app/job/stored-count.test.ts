@@ -30,6 +30,25 @@ describe('storedSurfaceCount', () => {
       JSON.stringify({ version: 1, surfaces: [{ record }, 'texto', null, { record: null }, {}] }),
       1,
     ],
+    [
+      'the open job of the second version',
+      JSON.stringify({
+        version: 2,
+        openJobId: 'b',
+        jobs: [
+          { id: 'a', surfaces: [{ record }] },
+          { id: 'b', surfaces: [{ record }, { record }, { record: null }] },
+        ],
+      }),
+      2,
+    ],
+    [
+      'the first job when the open one is not there',
+      JSON.stringify({ version: 2, openJobId: 'x', jobs: [{ id: 'a', surfaces: [{ record }] }] }),
+      1,
+    ],
+    ['no jobs in the second version', JSON.stringify({ version: 2, openJobId: 'a', jobs: [] }), 0],
+    ['a later version', JSON.stringify({ version: 3, jobs: [{ surfaces: [{ record }] }] }), 0],
   ])('%s → %i', (_, text, count) => {
     expect(storedSurfaceCount(text)).toBe(count);
   });

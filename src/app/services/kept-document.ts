@@ -7,6 +7,12 @@ import type { SetAsideEntry } from './set-aside-list';
 export interface ReadDocument<T> {
   readonly value: T;
   readonly setAside: readonly SetAsideEntry[];
+  /**
+   * The stored text of an older version, read whole and brought to the
+   * current one: kept aside (`keepCopy`) before anything is written over it,
+   * and taken back (`dropCopy`) once the current version is stored.
+   */
+  readonly migrated?: SetAsideEntry;
 }
 
 /** The keys of the text table a kept document tells its user. */
@@ -36,6 +42,10 @@ export interface KeptDocumentOptions<T> {
   combine(stored: T, changed: T): T;
   /** Appends what could not be read to its set-aside store; rejects when that fails. */
   setAside(entries: readonly SetAsideEntry[]): Promise<void>;
+  /** Keeps the copy of a migrated text aside (once); rejects when that fails. */
+  keepCopy?(entry: SetAsideEntry): Promise<void>;
+  /** Takes the copy of a migrated text back off its shelf, once the new text is stored. */
+  dropCopy?(entry: SetAsideEntry): Promise<void>;
   readonly notices: KeptDocumentNotices;
   /** Tells the user the text of a key (a short note). */
   tell(key: string): void;
@@ -59,6 +69,11 @@ export type Attempt<T> =
  * tab's writes are followed (the last write wins), what this tab cannot read
  * of them kept aside first. A storage that refuses writes leaves the document
  * working in memory, and the user is told once until a write succeeds again.
+ *
+ * Text of an older version that reads whole is migrated: a copy of it is
+ * kept aside first (until then nothing is written over it), and the copy is
+ * taken back once the current version has been written. While that write
+ * does not succeed the copy stays aside, so the old text is never lost.
  */
 export class KeptDocument<T> {
   private readonly state: ReturnType<typeof signal<T>>;
@@ -86,6 +101,8 @@ export class KeptDocument<T> {
   private pendingNothingRead = false;
   /** Whether the document as it is now is stored. */
   private lastWriteOk = false;
+  /** The copy of a migrated text, and whether it is kept aside yet. */
+  private copy: { entry: SetAsideEntry; kept: boolean } | undefined;
 
   constructor(private readonly options: KeptDocumentOptions<T>) {
     this.state = signal<T>(options.initial);
@@ -124,8 +141,7 @@ export class KeptDocument<T> {
    */
   attempt(make: (current: T) => T): Promise<Attempt<T>> {
     const run = this.writes.then(async (): Promise<Attempt<T>> => {
-      if (this.pending.length) await this.keepPending();
-      if (!this.storedSafe) return { stored: false };
+      if (!(await this.mayWrite())) return { stored: false };
       const value = make(this.state());
       try {
         await this.options.store.writeValue(this.options.key, this.options.encode(value));
@@ -135,6 +151,7 @@ export class KeptDocument<T> {
       }
       this.writeFailureTold = false;
       this.lastWriteOk = true;
+      await this.dropCopy();
       return { stored: true, value };
     });
     this.writes = run.then(() => undefined);
@@ -151,8 +168,7 @@ export class KeptDocument<T> {
    * cannot be, the stored text is left as it is.
    */
   private async writeNow(): Promise<void> {
-    if (this.pending.length) await this.keepPending();
-    if (!this.storedSafe) {
+    if (!(await this.mayWrite())) {
       this.lastWriteOk = false;
       return;
     }
@@ -163,6 +179,41 @@ export class KeptDocument<T> {
     } catch (error) {
       this.lastWriteOk = false;
       this.writeFailed(error);
+      return;
+    }
+    await this.dropCopy();
+  }
+
+  /**
+   * Whether the stored text may be written over now: what could not be read
+   * of it is kept aside, and so is the copy of a text being migrated.
+   */
+  private async mayWrite(): Promise<boolean> {
+    if (this.pending.length) await this.keepPending();
+    if (!this.storedSafe) return false;
+    const copy = this.copy;
+    if (!copy || copy.kept) return true;
+    try {
+      await (this.options.keepCopy ?? ((e) => this.options.setAside([e])))(copy.entry);
+    } catch (error) {
+      // The old text stays where it is, unwritten over, and is read again next time.
+      this.writeFailed(error);
+      return false;
+    }
+    copy.kept = true;
+    return true;
+  }
+
+  /** The migrated text is stored in the current version: its copy is taken back. */
+  private async dropCopy(): Promise<void> {
+    const copy = this.copy;
+    if (!copy?.kept || !this.options.dropCopy) return;
+    try {
+      await this.options.dropCopy(copy.entry);
+      if (this.copy === copy) this.copy = undefined;
+    } catch (error) {
+      // Left aside: a copy too many loses nothing, and the next write tries again.
+      console.error(error);
     }
   }
 
@@ -183,7 +234,9 @@ export class KeptDocument<T> {
     this.took(decoded);
     // The readable document goes in place of what was read, so that it is not
     // found unreadable (and set aside) again at the next start.
-    if (decoded.setAside.length || this.changedBeforeLoad) await this.writeNow();
+    if (decoded.setAside.length || decoded.migrated || this.changedBeforeLoad) {
+      await this.writeNow();
+    }
   }
 
   /**
@@ -195,11 +248,14 @@ export class KeptDocument<T> {
     const decoded = this.options.decode(text);
     this.state.set(decoded.value);
     this.took(decoded);
-    if (decoded.setAside.length) this.persist();
+    if (decoded.setAside.length || decoded.migrated) this.persist();
   }
 
   /** Notes what the stored text just read holds that could not be read. */
-  private took({ value, setAside }: ReadDocument<T>): void {
+  private took({ value, setAside, migrated }: ReadDocument<T>): void {
+    if (migrated) this.copy = { entry: migrated, kept: false };
+    // Another tab stored the current version first: there is no old text left to keep.
+    else if (this.copy && !this.copy.kept) this.copy = undefined;
     this.storedSafe = !setAside.length;
     if (!setAside.length) return;
     this.pending = [...this.pending, ...setAside];

@@ -7,9 +7,10 @@
 /**
  * Why something stored was set aside: text that is not JSON, not a job (or
  * price book) of a known version, one entry that no longer reads, or a job
- * put aside because another one was restored in its place.
+ * put aside because another one was restored in its place, or the text of an
+ * older version kept while the current one has not been written over it.
  */
-export type SetAsideReason = 'json' | 'version' | 'entry' | 'replaced';
+export type SetAsideReason = 'json' | 'version' | 'entry' | 'replaced' | 'migration';
 
 /** One piece of stored data that could not be read back, with when and why. */
 export interface SetAsideEntry {

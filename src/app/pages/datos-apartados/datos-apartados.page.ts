@@ -7,7 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MAX_SURFACE_AREA } from '../../calculation/constructions';
 import { areaText } from '../../calculation/figures';
 import type { Job } from '../../job/job';
-import { SET_ASIDE_KEY, encodeJob } from '../../job/job-codec';
+import { SET_ASIDE_KEY } from '../../job/job-codec';
 import { JobStore } from '../../job/job-store.service';
 import { type JobAside, type ShelfEntry, readJobAside } from '../../job/set-aside';
 import { type SetAsideShelf, SetAsideShelves } from '../../job/set-aside-shelf.service';
@@ -44,13 +44,14 @@ export interface AsideView {
   /** The beginning of what is stored, for what cannot be read. */
   readonly excerpt?: string;
   /** What restoring it gives; none when it cannot be restored. */
-  readonly restores?: Extract<JobAside, { kind: 'job' | 'surface' }>;
+  readonly restores?: Extract<JobAside, { kind: 'job' | 'jobs' | 'surface' }>;
 }
 
 /**
  * "Datos apartados": what the job and the price book found stored on the
  * device and could not read, kept aside instead of being lost. An item that
- * still reads as a job or a surface can be restored into the job; any item
+ * still reads as a job comes back as a job of its own (or its surfaces into
+ * the open job), one that reads as a surface into the open job; any item
  * can be discarded, after a confirmation. Items are taken out one by one,
  * every other one written back as it was.
  */
@@ -100,7 +101,11 @@ export class DatosApartadosPage {
       .then(() => this.priceShelf.refresh());
   }
 
-  /** Brings an item back into the job; a whole job asks first when the job is not empty. */
+  /**
+   * Brings an item back: a surface into the open job, a job as a job of its
+   * own. When the open job has surfaces, a job asks first whether its
+   * surfaces go into the open job instead.
+   */
   async restore(item: AsideView): Promise<void> {
     const restores = item.restores;
     if (!restores || !this.idle) return;
@@ -112,14 +117,18 @@ export class DatosApartadosPage {
       });
       return;
     }
+    if (restores.kind === 'jobs') {
+      await this.act(() => this.addJobs(item, restores.jobs));
+      return;
+    }
     const job = restores.job;
     if (!this.store.count()) {
-      await this.act(() => this.replaceWith(item, job));
+      await this.act(() => this.addJob(item, job));
       return;
     }
     await this.ask({
       header: this.t('confirm.replace.header'),
-      message: this.t('confirm.replace.message'),
+      message: this.translate.instant('varias.obras.apartados.confirm.message') as string,
       buttons: [
         { text: this.t('confirm.cancel'), role: 'cancel' },
         {
@@ -127,9 +136,8 @@ export class DatosApartadosPage {
           handler: () => void this.act(() => this.addAll(item, job)),
         },
         {
-          text: this.t('confirm.replace.ok'),
-          role: 'destructive',
-          handler: () => void this.act(() => this.replaceWith(item, job)),
+          text: this.translate.instant('varias.obras.apartados.confirm.new') as string,
+          handler: () => void this.act(() => this.addJob(item, job)),
         },
       ],
     });
@@ -173,22 +181,21 @@ export class DatosApartadosPage {
     return this.take(item, count === 1 ? 'done.added.one' : 'done.added', { count });
   }
 
-  /** The open job is kept aside first, so that replacing it loses nothing. */
-  private async replaceWith(item: AsideView, job: Job): Promise<string> {
-    const open = this.store.job();
-    if (open.surfaces.length) {
-      try {
-        await this.jobShelf.append([
-          { at: new Date().toISOString(), reason: 'replaced', data: encodeJob(open) },
-        ]);
-      } catch (error) {
-        console.error(error);
-        return 'failed';
-      }
-    }
-    this.store.replace(job);
+  /** The job comes back as a job of its own, opened; the open job stays as it is. */
+  private async addJob(item: AsideView, job: Job): Promise<string> {
+    this.store.addJob(job, { open: true });
     if (!(await this.store.saved())) return 'failed';
     return this.take(item, 'done.job', { name: job.name });
+  }
+
+  /** Stored text of several jobs: each comes back as a job of its own, the open one unchanged. */
+  private async addJobs(item: AsideView, jobs: readonly Job[]): Promise<string> {
+    for (const job of jobs) this.store.addJob(job);
+    if (!(await this.store.saved())) return 'failed';
+    return this.takeTelling(
+      item,
+      this.translate.instant('varias.obras.apartados.done.jobs', { count: jobs.length }) as string,
+    );
   }
 
   /** Takes the item off its shelf; gives the text to tell. */
@@ -197,13 +204,18 @@ export class DatosApartadosPage {
     done: string,
     params?: Record<string, unknown>,
   ): Promise<string> {
+    return this.takeTelling(item, this.t(done, params));
+  }
+
+  /** Takes the item off its shelf; gives `message`, or what went wrong. */
+  private async takeTelling(item: AsideView, message: string): Promise<string> {
     try {
       if (!(await item.shelf.remove(item.entry))) return 'gone';
     } catch (error) {
       console.error(error);
       return 'failed';
     }
-    return this.t(done, params);
+    return message;
   }
 
   /** Runs one restore or discard at a time and tells how it went. */
@@ -229,6 +241,8 @@ export class DatosApartadosPage {
         case 'version':
         case 'replaced':
           return this.t(`reason.${entry.reason}`);
+        case 'migration':
+          return this.translate.instant('varias.obras.apartados.reason.migration') as string;
         case 'entry':
           return content.kind === 'area'
             ? this.t('reason.area', {
@@ -244,6 +258,10 @@ export class DatosApartadosPage {
     if (content.kind === 'job') {
       const count = content.job.surfaces.length;
       what = this.t(count === 1 ? 'kind.job.one' : 'kind.job', { name: content.job.name, count });
+    } else if (content.kind === 'jobs') {
+      what = this.translate.instant('varias.obras.apartados.kind.jobs', {
+        count: content.jobs.length,
+      }) as string;
     } else if (content.kind !== 'unreadable' || content.name !== undefined) {
       what = content.name
         ? this.t('kind.surface', { name: content.name })
@@ -257,8 +275,8 @@ export class DatosApartadosPage {
       what,
       at: this.dateText(entry),
       reason,
-      excerpt: content.kind === 'job' ? undefined : excerpt(entry.data),
-      restores: content.kind === 'job' || content.kind === 'surface' ? content : undefined,
+      excerpt: content.kind === 'job' || content.kind === 'jobs' ? undefined : excerpt(entry.data),
+      restores: content.kind === 'unreadable' || content.kind === 'area' ? undefined : content,
     };
   }
 
