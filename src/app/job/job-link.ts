@@ -130,7 +130,9 @@ function unpack(value: unknown): { job: unknown; prices: LinkedPrice[] } | undef
     client,
     address,
     surfaces: surfaces.map((s: unknown, i) =>
-      Array.isArray(s) ? { id: `s${i + 1}`, name: s[0], count: s[1], record: unpackRecord(s[2]) } : s,
+      Array.isArray(s)
+        ? { id: `s${i + 1}`, name: s[0], count: s[1], record: unpackRecord(s[2]) }
+        : s,
     ),
   };
   return { job, prices: readPrices(prices ?? []) };
