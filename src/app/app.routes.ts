@@ -80,5 +80,11 @@ export const routes: Routes = [
         (m) => m.DatosApartadosPageModule,
       ),
   },
+  {
+    // A job brought by a link or a file, in the address's fragment: shown before anything is kept.
+    path: 'abrir-obra',
+    loadChildren: () =>
+      import('./pages/abrir-obra/abrir-obra.module').then((m) => m.AbrirObraPageModule),
+  },
   { path: '**', redirectTo: 'home' },
 ];

@@ -58,10 +58,12 @@ function jobOf(records: readonly MaterialDataObj[], shareSheet = false): JobExpo
       name: `Superficie ${i + 1}`,
       record,
       project: list.name,
+      count: 1,
       area: `${record.meters} m²`,
+      totalArea: `${record.meters} m²`,
       finish: '',
       list,
-    } as SurfaceView;
+    };
   });
   const results: JobResults = {
     surfaces,

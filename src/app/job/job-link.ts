@@ -23,7 +23,7 @@ export const LINK_PATH = 'abrir-obra';
  * inflates to, so that a small link cannot expand into a huge one.
  */
 export const LINK_LIMITS = {
-  maxChars: 64_000,
+  maxChars: 200_000,
   maxJsonBytes: 2_000_000,
 } as const;
 

@@ -180,6 +180,21 @@ export class NativeService {
       ...(fileUris.length ? { files: [...fileUris] } : {}),
     });
   }
+
+  /** Opens the share sheet with a link and a line about it; rejects as `share` does. */
+  async shareLink(title: string, text: string, url: string): Promise<void> {
+    if (this.isWeb()) {
+      await navigator.share({ title, text, url });
+      return;
+    }
+    const { Share } = await import('@capacitor/share');
+    await Share.share({ title, text, url, dialogTitle: title });
+  }
+
+  /** Web: puts a text on the clipboard; rejects where the browser does not allow it. */
+  async copyText(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
+  }
 }
 
 /**

@@ -46,6 +46,7 @@ import type { MaterialRow } from '../../catalog';
 import { ShareActions, type ShareAction } from '../shared/share-bar/share-actions';
 import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
 import { SetAsideLinkComponent } from '../shared/set-aside-link/set-aside-link.component';
+import { JobShareComponent } from '../shared/job-share/job-share.component';
 import { RemovalHold } from '../shared/removal/removal-hold';
 import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
 import { surfaceResultPath } from '../shared/surface-result';
@@ -93,6 +94,7 @@ interface NameEdit {
     PageTitleComponent,
     ShareBarComponent,
     SetAsideLinkComponent,
+    JobShareComponent,
   ],
 })
 export class MiObraPage implements ViewWillEnter {
