@@ -47,6 +47,7 @@ import { ShareActions, type ShareAction } from '../shared/share-bar/share-action
 import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
 import { SetAsideLinkComponent } from '../shared/set-aside-link/set-aside-link.component';
 import { JobShareComponent } from '../shared/job-share/job-share.component';
+import { JobFileOpenComponent } from '../shared/job-file/job-file-open.component';
 import { RemovalHold } from '../shared/removal/removal-hold';
 import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
 import { surfaceResultPath } from '../shared/surface-result';
@@ -95,6 +96,7 @@ interface NameEdit {
     ShareBarComponent,
     SetAsideLinkComponent,
     JobShareComponent,
+    JobFileOpenComponent,
   ],
 })
 export class MiObraPage implements ViewWillEnter {
