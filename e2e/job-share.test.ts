@@ -11,6 +11,7 @@ import {
   openWithStored,
   storedJob,
 } from './support/job-fixtures';
+import { asPhoneApp } from './support/phone-app';
 import { GAPS, doubleTap } from './support/taps';
 import { screen } from './support/wizard';
 
@@ -397,6 +398,54 @@ test('“Exportar obra” downloads the job’s file, which “Abrir archivo de 
   await openScreen(other).getByRole('button', { name: 'Guardar como obra nueva' }).click();
   expect(await tableRows(jobScreen(other))).toEqual(expectedOrder(FIVE));
   await other.context().close();
+});
+
+test('in the phone app the link goes through the share sheet with the web app’s address, and the file is written and shared', async ({
+  page,
+}) => {
+  const calls = await asPhoneApp(page, undefined, { [JOB_KEY]: storedJob(FIVE, 'Casa Hernández') });
+  const shares = async () => (await calls()).filter((c) => c.method !== 'canShare');
+  await page.goto('/mi-obra');
+  const job = jobScreen(page);
+  await job.getByRole('button', { name: 'Compartir obra' }).click();
+  await expect.poll(async () => (await shares()).length).toBe(1);
+  const [link] = await shares();
+  expect(link).toMatchObject({
+    plugin: 'Share',
+    method: 'share',
+    options: {
+      title: 'Casa Hernández',
+      text: 'Obra “Casa Hernández”: ábrela en la calculadora Duvra con este enlace.',
+      url: expect.stringMatching(/^https:\/\/calculadora\.duvra\.example\/abrir-obra#o1\./),
+    },
+  });
+
+  // The link is the job: opened in the web app, it shows the same job.
+  const url = new URL(String(link!.options['url']));
+  await page.goto(`/abrir-obra${url.hash}`);
+  await expect(openScreen(page).locator('.open-summary')).toHaveText(
+    `Casa Hernández · 5 superficies · ${area(FIVE)}`,
+  );
+
+  // Back in the app (a new page, so its calls start again).
+  await page.goBack();
+  await jobScreen(page).getByRole('button', { name: 'Exportar obra' }).click();
+  await expect.poll(async () => (await shares()).length).toBe(2);
+  const [write, share] = await shares();
+  expect(write).toMatchObject({
+    plugin: 'Filesystem',
+    method: 'writeFile',
+    options: { path: 'obra_Casa_Hernandez.json', directory: 'DATA' },
+  });
+  const text = Buffer.from(String(write!.options['data']), 'base64').toString('utf8');
+  expect((JSON.parse(text) as { jobs: { name: string }[] }).jobs.map((j) => j.name)).toEqual([
+    'Casa Hernández',
+  ]);
+  expect(share).toMatchObject({
+    plugin: 'Share',
+    method: 'share',
+    options: { files: [expect.stringMatching(/obra_Casa_Hernandez\.json$/)] },
+  });
 });
 
 /** Where "Abrir archivo de obra" stands. */
