@@ -18,6 +18,8 @@ import { screen } from './support/wizard';
 const jobScreen = (page: Page) => screen(page, 'app-mi-obra');
 const openScreen = (page: Page) => screen(page, 'app-abrir-obra');
 const PRICE_BOOK_KEY = 'duvra.precios';
+/** Where "Abrir archivo de obra" stands: "Mis obras", beside "Nueva obra". */
+const FILE_OPEN_PATH = '/mis-obras';
 
 /** Five surfaces of five different constructions: walls, a cladding, ceilings inside and out. */
 const FIVE: StoredRecord[] = (() => {
@@ -447,6 +449,3 @@ test('in the phone app the link goes through the share sheet with the web app’
     options: { files: [expect.stringMatching(/obra_Casa_Hernandez\.json$/)] },
   });
 });
-
-/** Where "Abrir archivo de obra" stands. */
-const FILE_OPEN_PATH = '/mi-obra';

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +13,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { callOutline, chatbubblesOutline, cubeOutline, storefrontOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  chatbubblesOutline,
+  cubeOutline,
+  folderOpenOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 
 import { ScreenLoadFailureComponent } from './pages/shared/frame/screen-load-failure.component';
 import { whatsAppWebLink } from './services/contact-links';
@@ -20,18 +27,28 @@ import { ContactSettings } from './services/contact-settings';
 import { TapShield } from './pages/shared/frame/tap-shield';
 import { NativeService } from './services/native.service';
 
-/** One entry of the side menu: a plain link, so the system does the opening. */
+/** One entry of the side menu: a plain link, so the system does the opening, or a screen of the app. */
 export interface MenuEntry {
   /** Text key of the entry's label. */
   readonly key: string;
   readonly icon: string;
+  /** The link; for a screen of the app, its path. */
   readonly href: string;
   /** Outside pages open in a new window, leaving the app where it was. */
   readonly newWindow: boolean;
+  /** A screen of the app, opened by its router: followed as a link, the app would load anew. */
+  readonly screen?: boolean;
 }
 
-/** The side menu's entries, in the order of their texts. */
+/** The side menu's entries, in the order of their texts: the app's own screens first. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
+  {
+    key: 'mis.obras.menu',
+    icon: 'folder-open-outline',
+    href: '/mis-obras',
+    newWindow: false,
+    screen: true,
+  },
   {
     key: 'menu.see.distributors',
     icon: 'storefront-outline',
@@ -83,9 +100,21 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 export class AppComponent {
   readonly menuEntries = MENU_ENTRIES;
   readonly isWeb = inject(NativeService).isWeb();
+  private readonly navCtrl = inject(NavController);
 
   constructor() {
-    addIcons({ callOutline, chatbubblesOutline, cubeOutline, storefrontOutline });
+    addIcons({
+      callOutline,
+      chatbubblesOutline,
+      cubeOutline,
+      folderOpenOutline,
+      storefrontOutline,
+    });
     inject(TapShield).watch();
+  }
+
+  /** An entry of the app's own screens opens it on top of the screen shown. */
+  openEntry(entry: MenuEntry): void {
+    if (entry.screen) void this.navCtrl.navigateForward(entry.href);
   }
 }

@@ -3,11 +3,11 @@ import { Routes } from '@angular/router';
 import { PRELOAD_WHEN_IDLE, warmWhenIdle } from './idle-preloading';
 
 // Every screen is a lazily loaded module of its own that routes its empty path.
-// The two screens after the forms, the job and the price book are fetched
-// ahead while the user is at work (IdlePreloading); the result, the job and
-// the price book are also built once out of sight then, so that the tap that
-// opens them does not pay for their first showing. The others are fetched
-// when they are opened.
+// The two screens after the forms, the job, the list of jobs and the price
+// book are fetched ahead while the user is at work (IdlePreloading); the
+// result, the job, the list of jobs and the price book are also built once
+// out of sight then, so that the tap that opens them does not pay for their
+// first showing. The others are fetched when they are opened.
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
@@ -64,6 +64,15 @@ export const routes: Routes = [
     path: 'mi-obra',
     data: warmWhenIdle(() => import('./pages/mi-obra/mi-obra.module').then((m) => m.MiObraPage)),
     loadChildren: () => import('./pages/mi-obra/mi-obra.module').then((m) => m.MiObraPageModule),
+  },
+  {
+    // The list of jobs, like the job screen, needs no construction record.
+    path: 'mis-obras',
+    data: warmWhenIdle(() =>
+      import('./pages/mis-obras/mis-obras.module').then((m) => m.MisObrasPage),
+    ),
+    loadChildren: () =>
+      import('./pages/mis-obras/mis-obras.module').then((m) => m.MisObrasPageModule),
   },
   {
     path: 'lista-precios',

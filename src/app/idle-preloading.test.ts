@@ -74,17 +74,19 @@ describe('IdlePreloading', () => {
     document.body.replaceChildren();
   });
 
-  it('fetches the measurement, result, job and price-book screens ahead; builds the last three ahead', () => {
+  it('fetches the measurement, result, job, job-list and price-book screens ahead; builds the last four ahead', () => {
     const marked = routes.filter((r) => r.data?.['preload'] === 'idle');
     expect(marked.map((r) => r.path)).toEqual([
       'define-meter',
       'result-material',
       'mi-obra',
+      'mis-obras',
       'lista-precios',
     ]);
     expect(marked.filter((r) => r.data?.['screen']).map((r) => r.path)).toEqual([
       'result-material',
       'mi-obra',
+      'mis-obras',
       'lista-precios',
     ]);
   });

@@ -62,6 +62,8 @@ export class TabSessionService {
   private readonly sources = new Map<string, DraftSource>();
   private currentRecord: () => MaterialDataObj | undefined = () => undefined;
   private restored?: MaterialDataObj;
+  /** A construction set aside for a while (the wizard's, during a surface's edit): its drafts stay. */
+  private keptRecordId?: number;
 
   constructor() {
     const saved = this.read();
@@ -149,6 +151,38 @@ export class TabSessionService {
     this.save();
   }
 
+  /**
+   * The number this session knows the record by: the same for the same
+   * construction across a reload, a new one for every construction started.
+   */
+  recordId(record: MaterialDataObj): number {
+    return this.idOf(record);
+  }
+
+  /**
+   * Keeps the drafts of this construction while another one is the current
+   * record (a job surface being edited through the wizard), so that the
+   * wizard's own screens find their texts again once it is handed back.
+   */
+  keepDraftsOf(record: MaterialDataObj | undefined): void {
+    this.keptRecordId = record ? this.idOf(record) : undefined;
+  }
+
+  /**
+   * A draft for the current construction on no history entry: what a screen
+   * opened on a new entry finds as its latest (a form opened to edit a
+   * surface, with its choices set).
+   */
+  seedDraft(screen: string, value: unknown): void {
+    const record = this.currentRecord();
+    if (!record) return;
+    const recordId = this.idOf(record);
+    const key = `seed:${screen}:${recordId}`;
+    delete this.drafts[key];
+    this.drafts[key] = { screen, record: recordId, value };
+    this.save();
+  }
+
   /** Keeps the screen's state for its entry from now on, and once more when it goes away. */
   track(entry: string, source: DraftSource): () => void {
     this.sources.set(entry, source);
@@ -171,7 +205,7 @@ export class TabSessionService {
     }
     // Drafts of another construction can never apply again; the oldest go first.
     const kept = Object.entries(this.drafts)
-      .filter(([, draft]) => draft.record === recordId)
+      .filter(([, draft]) => draft.record === recordId || draft.record === this.keptRecordId)
       .slice(-MOST_DRAFTS);
     this.drafts = Object.fromEntries(kept);
     const saved: Saved = {

@@ -23,6 +23,7 @@ import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data
 import { NativeService } from '../../services/native.service';
 import { TabSessionService } from '../../services/tab-session.service';
 import { afterNextPaint } from '../shared/after-next-paint';
+import { SurfaceEdit } from '../shared/surface-edit/surface-edit.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
@@ -73,6 +74,7 @@ export class DefineMeterPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly resolveData = inject(ResolveDataService);
   private readonly session = inject(TabSessionService);
+  private readonly edit = inject(SurfaceEdit);
   /** The history entry this screen was opened on, under which its texts are kept. */
   private readonly entry = this.session.entryKey();
 
@@ -210,7 +212,8 @@ export class DefineMeterPage implements ViewWillEnter {
     record.meters = meters;
     this.resolveData.setMaterialDataObj(record);
     // The tap's feedback is painted before the result screen is built.
-    void afterNextPaint().then(() => this.navCtrl.navigateForward('/result-material'));
+    const next = this.edit.next('/result-material');
+    void afterNextPaint().then(() => this.navCtrl.navigateForward(next));
   }
 
   /**
@@ -218,7 +221,7 @@ export class DefineMeterPage implements ViewWillEnter {
    * drawn: the texts, the slide (not moved to), whether "Calcular" was pressed.
    */
   private restore(): void {
-    const draft = keptMeterDraft(this.session.draft(SCREEN, this.entry));
+    const draft = keptMeterDraft(this.session.draft(SCREEN, this.entry)) ?? this.editDraft();
     if (!draft) return;
     for (const field of SIZE_FIELDS) this.sizeFields[field].restore(draft.fields[field]);
     this.side1.set(this.sizeFields.fSide1.amountText() || undefined);
@@ -231,6 +234,20 @@ export class DefineMeterPage implements ViewWillEnter {
     }
     if (draft.submitted) this.isSubmitted.set(true);
     this.openingsDraft = draft.openings;
+  }
+
+  /**
+   * A new visit while a job's surface is edited: its area filled in, on the
+   * area's slide (the lengths it came from are not kept with the surface).
+   */
+  private editDraft(): MeterDraft | undefined {
+    const area = this.edit.areaText();
+    if (!area) return undefined;
+    return {
+      fields: { fTotal2: { shown: area, typed: area, marks: [] } },
+      slide: AREA_SLIDE,
+      submitted: false,
+    };
   }
 
   /** Both lengths are needed for an area; a text that is not a size leaves it empty. */

@@ -47,10 +47,10 @@ import { ShareActions, type ShareAction } from '../shared/share-bar/share-action
 import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
 import { SetAsideLinkComponent } from '../shared/set-aside-link/set-aside-link.component';
 import { JobShareComponent } from '../shared/job-share/job-share.component';
-import { JobFileOpenComponent } from '../shared/job-file/job-file-open.component';
 import { RemovalHold } from '../shared/removal/removal-hold';
 import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
 import { surfaceResultPath } from '../shared/surface-result';
+import { SurfaceEditButtonComponent } from '../shared/surface-edit/surface-edit-button.component';
 
 /** The four actions of the job's share bar: the bar's three and the device's share sheet. */
 type JobShareAction = ShareAction | 'share';
@@ -96,7 +96,7 @@ interface NameEdit {
     ShareBarComponent,
     SetAsideLinkComponent,
     JobShareComponent,
-    JobFileOpenComponent,
+    SurfaceEditButtonComponent,
   ],
 })
 export class MiObraPage implements ViewWillEnter {

@@ -24,6 +24,7 @@ import {
 import { NativeService } from '../../../services/native.service';
 import { MaterialDataObj, ResolveDataService } from '../../../services/resolve-data.service';
 import { TabSessionService } from '../../../services/tab-session.service';
+import { SurfaceEdit } from '../surface-edit/surface-edit.service';
 import { BackButtonComponent, popOrStartOver } from '../frame/back-button.component';
 import { DuvraHeaderComponent } from '../frame/duvra-header.component';
 import { PageTitleComponent } from '../frame/page-title.component';
@@ -75,6 +76,7 @@ export abstract class ConstructionFormPage<Name extends string> {
   protected readonly resolveData = inject(ResolveDataService);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly session = inject(TabSessionService);
+  private readonly edit = inject(SurfaceEdit);
   /** The history entry this form was opened on, under which its choices are kept. */
   private readonly entry = this.session.entryKey();
   /** The kept choices are put back at the first showing only. */
@@ -201,7 +203,7 @@ export abstract class ConstructionFormPage<Name extends string> {
     // A new visit of the measurement screen starts empty, whatever an earlier one held.
     this.session.startAfresh('/define-meter');
     this.resolveData.setMaterialDataObj(record);
-    void this.navCtrl.navigateForward('/define-meter');
+    void this.navCtrl.navigateForward(this.edit.next('/define-meter'));
     return true;
   }
 
