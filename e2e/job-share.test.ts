@@ -391,6 +391,15 @@ test('“Exportar obra” downloads the job’s file, which “Abrir archivo de 
   await other.goBack();
   await expect(other.locator('app-job-file-open')).toBeVisible();
   expect((await storedJobs(other)).map((j) => j.name)).not.toContain('Casa Hernández');
+  // "Cancelar", tapped twice quickly, goes back once and keeps nothing either.
+  await other.locator('app-job-file-open input[type=file]').setInputFiles(path);
+  await expect(preview).toHaveCount(1);
+  await expect(preview.locator('.open-summary')).toBeVisible();
+  await doubleTap(other, preview.getByRole('button', { name: 'Cancelar' }), GAPS[1]!);
+  await expect(screen(other, 'app-mis-obras').locator('app-job-file-open')).toBeVisible();
+  await other.waitForTimeout(600);
+  await expect(screen(other, 'app-mis-obras')).toHaveCount(1);
+  expect((await storedJobs(other)).map((j) => j.name)).not.toContain('Casa Hernández');
   await other.locator('app-job-file-open input[type=file]').setInputFiles(path);
   await expect(preview).toHaveCount(1);
   await expect(preview.locator('.open-summary')).toHaveText(
