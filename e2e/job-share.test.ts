@@ -13,6 +13,7 @@ import {
 } from './support/job-fixtures';
 import { asPhoneApp } from './support/phone-app';
 import { GAPS, doubleTap } from './support/taps';
+import { expectCleanScan, expectFieldReadyTargets } from './support/targets';
 import { screen } from './support/wizard';
 
 const jobScreen = (page: Page) => screen(page, 'app-mi-obra');
@@ -456,5 +457,26 @@ test('in the phone app the link goes through the share sheet with the web app’
     plugin: 'Share',
     method: 'share',
     options: { files: [expect.stringMatching(/obra_Casa_Hernandez\.json$/)] },
+  });
+});
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the link’s screen, with a job and refused: targets of 48 px, 8 px apart, and a clean scan at 7:1', async ({
+    page,
+  }) => {
+    await openWithStored(page, '/mi-obra', storedJob(FIVE, 'Casa Hernández'));
+    await jobScreen(page).getByRole('checkbox', { name: 'Incluir precios' }).check();
+    const url = await makeLink(page);
+    await expectFieldReadyTargets(jobScreen(page).locator('app-job-share'), 'Compartir obra');
+    await page.goto(url);
+    await expect(openScreen(page).locator('.open-summary')).toBeVisible();
+    await expectFieldReadyTargets(openScreen(page), 'the job of a link');
+    await expectCleanScan(page, 'the job of a link', { enhancedContrast: true });
+    await page.goto(url.slice(0, -5));
+    await expect(openScreen(page).getByRole('alert')).toBeVisible();
+    await expectFieldReadyTargets(openScreen(page), 'a refused link');
+    await expectCleanScan(page, 'a refused link', { enhancedContrast: true });
   });
 });
