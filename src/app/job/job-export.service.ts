@@ -93,7 +93,11 @@ export class JobExportService {
     );
   }
 
-  private textParts(job: JobExport, greeting: string, channel: 'whatsapp' | 'mail'): OrderTextParts {
+  private textParts(
+    job: JobExport,
+    greeting: string,
+    channel: 'whatsapp' | 'mail',
+  ): OrderTextParts {
     const where = job.shareSheet ? 'share' : 'pdf';
     return {
       greeting,
