@@ -7,6 +7,8 @@ import {
   INTERIOR_WALL_RECORD,
   JOB_KEY,
   SET_ASIDE_KEY,
+  keptJobs,
+  openKeptJob,
   openWithStored,
   setAsideItem,
   storedJob,
@@ -113,18 +115,20 @@ test('broken stored text: the toast says nothing could be read, and it can only 
   await expect(jobScreen(page).getByText(/aún no tiene superficies/)).toBeVisible();
   await expect(jobScreen(page).getByRole('button', { name: 'Ver datos apartados' })).toBeVisible();
   await expect(page.getByText(/no se pudo leer/)).toHaveCount(0);
-  expect(JSON.parse((await stored(page, JOB_KEY))!)).toMatchObject({ surfaces: [] });
+  expect(openKeptJob(await stored(page, JOB_KEY))).toMatchObject({ surfaces: [] });
 });
 
-test('restoring: a surface is added to the job, a whole job replaces it after a question, and the replaced one is kept aside', async ({
+test('restoring: a surface is added to the open job, a whole job comes back as a job of its own or into the open one', async ({
   page,
 }) => {
   const surface = { id: 'x', name: 'Baño', record: { ...GRID_CEILING_RECORD, meters: 12 } };
   const wholeJob = storedJob([INTERIOR_WALL_RECORD, GRID_CEILING_RECORD], 'Casa Ruiz');
+  const otherJob = storedJob([{ ...INTERIOR_WALL_RECORD, meters: 20 }], 'Local');
   const shelf = JSON.stringify([
     setAsideItem(surface, 'entry'),
     setAsideItem(wholeJob, 'version'),
     'texto suelto que nadie escribió',
+    setAsideItem(otherJob, 'replaced'),
   ]);
   await page.goto('/');
   await page.evaluate(
@@ -142,6 +146,7 @@ test('restoring: a surface is added to the job, a whole job replaces it after a 
     'Superficie “Baño”',
     'Obra “Casa Ruiz”, 2 superficies',
     'Texto guardado',
+    'Obra “Local”, 1 superficie',
   ]);
   await expect(items.nth(2).locator('.aside-at')).toHaveText('Fecha desconocida');
   const report = await new AxeBuilder({ page })
@@ -160,57 +165,53 @@ test('restoring: a surface is added to the job, a whole job replaces it after a 
   await expect(items.locator('.aside-what')).toHaveText([
     'Obra “Casa Ruiz”, 2 superficies',
     'Texto guardado',
+    'Obra “Local”, 1 superficie',
   ]);
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  let job = JSON.parse((await stored(page, JOB_KEY))!);
-  expect(job.surfaces.map((s: { name: string }) => s.name)).toEqual(['Superficie 1', 'Baño']);
+  let job = openKeptJob(await stored(page, JOB_KEY));
+  expect(job.surfaces.map((s) => s.name)).toEqual(['Superficie 1', 'Baño']);
 
   // The whole job (a tap of its own, after the double tap has settled): the open one
-  // has surfaces, so it asks; "Reemplazar" keeps the open one aside.
+  // has surfaces, so it asks; "Restaurar como obra nueva" brings it back beside the open one.
   await page.waitForTimeout(600);
   await aside.getByRole('button', { name: 'Restaurar: Obra “Casa Ruiz”, 2 superficies' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('¿Restaurar esta obra?');
-  await alert.getByRole('button', { name: 'Reemplazar' }).click();
+  await expect(alert).toContainText('restaurarla como una obra aparte');
+  await alert.getByRole('button', { name: 'Restaurar como obra nueva' }).click();
   await expect(page.getByText('Se restauró la obra “Casa Ruiz”.')).toBeVisible();
   await expect(items.locator('.aside-what')).toHaveText([
     'Texto guardado',
-    'Obra “Taller”, 2 superficies',
+    'Obra “Local”, 1 superficie',
   ]);
-  await expect(items.nth(1).locator('.aside-reason')).toHaveText(
-    'Era la obra abierta cuando se restauró otra en su lugar.',
-  );
-  job = JSON.parse((await stored(page, JOB_KEY))!);
-  expect(job.name).toBe('Casa Ruiz');
-  expect(job.surfaces.map((s: { record: unknown }) => s.record)).toEqual([
-    INTERIOR_WALL_RECORD,
-    GRID_CEILING_RECORD,
+  const kept = keptJobs(await stored(page, JOB_KEY));
+  expect(kept.jobs.map((j) => [j.name, j.surfaces.map((s) => s.record)])).toEqual([
+    ['Taller', [GRID_CEILING_RECORD, surface.record]],
+    ['Casa Ruiz', [INTERIOR_WALL_RECORD, GRID_CEILING_RECORD]],
   ]);
+  // The restored job is the open one now.
+  expect(openKeptJob(await stored(page, JOB_KEY)).name).toBe('Casa Ruiz');
   // The item nobody can read is written back exactly as it was.
   const after = JSON.parse((await stored(page, SET_ASIDE_KEY))!);
   expect(after[0]).toBe('texto suelto que nadie escribió');
 
-  // The replaced one back, this time added to the open job.
+  // The other one, this time added to the open job.
   await page.waitForTimeout(600);
-  await aside.getByRole('button', { name: 'Restaurar: Obra “Taller”, 2 superficies' }).click();
+  await aside.getByRole('button', { name: 'Restaurar: Obra “Local”, 1 superficie' }).click();
   await alert.getByRole('button', { name: 'Agregar sus superficies' }).click();
-  await expect(page.getByText('Se agregaron 2 superficies a tu obra.')).toBeVisible();
+  await expect(page.getByText('Se agregó 1 superficie a tu obra.')).toBeVisible();
   await expect(items.locator('.aside-what')).toHaveText(['Texto guardado']);
-  job = JSON.parse((await stored(page, JOB_KEY))!);
+  job = openKeptJob(await stored(page, JOB_KEY));
   expect(job.name).toBe('Casa Ruiz');
-  expect(job.surfaces.map((s: { name: string }) => s.name)).toEqual([
-    'Superficie 1',
-    'Superficie 2',
-    'Superficie 1',
-    'Baño',
-  ]);
+  expect(job.surfaces.map((s) => s.name)).toEqual(['Superficie 1', 'Superficie 2', 'Superficie 1']);
+  expect(keptJobs(await stored(page, JOB_KEY)).jobs).toHaveLength(2);
 
   // Back on the job: the restored one shows, and so does the way to what is still aside.
   await aside.getByRole('button', { name: 'Volver' }).click();
   await expect(jobScreen(page).getByRole('textbox', { name: 'Nombre de la obra' })).toHaveValue(
     'Casa Ruiz',
   );
-  await expect(jobScreen(page).locator('.job-surface')).toHaveCount(4);
+  await expect(jobScreen(page).locator('.job-surface')).toHaveCount(3);
   await expect(jobScreen(page).getByRole('button', { name: 'Ver datos apartados' })).toBeVisible();
 });
 
@@ -269,7 +270,7 @@ test.describe('with the storage too full to set anything aside', () => {
       1,
     );
     await expect
-      .poll(async () => JSON.parse((await stored(page, JOB_KEY))!).name)
+      .poll(async () => openKeptJob(await stored(page, JOB_KEY)).name)
       .toBe('Taller Norte');
     const aside = JSON.parse((await stored(page, SET_ASIDE_KEY))!);
     expect(aside).toEqual([{ at: expect.any(String), reason: 'json', data: broken }]);

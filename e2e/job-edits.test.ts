@@ -6,6 +6,7 @@ import {
   INTERIOR_WALL_RECORD,
   JOB_KEY,
   manyRecords,
+  openKeptJob,
   openWithStored,
   storedJob,
 } from './support/job-fixtures';
@@ -31,11 +32,10 @@ const names = (job: Locator) =>
   job.locator('.surface-name').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
 
 /** The job as the page has stored it. */
-const storedNow = (page: Page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), JOB_KEY) as Promise<{
-    name: string;
-    surfaces: { id: string; name: string; record: { meters: number } }[];
-  } | null>;
+const storedNow = async (page: Page) => {
+  const text = await page.evaluate((key) => localStorage.getItem(key), JOB_KEY);
+  return text === null ? null : openKeptJob(text);
+};
 
 /** A lining wall of 32.5 m²: the wizard's own construction, unlike any stored surface. */
 const LINING: Construction = {
@@ -259,9 +259,9 @@ test.describe('removing surfaces', () => {
       timeout: 10_000,
     });
     await expect(job.getByRole('button', { name: 'Quitar Superficie 3' })).toBeFocused();
-    // Shift+Tab from there walks back through the list as it is now.
+    // Shift+Tab from there walks back through the list as it is now: that row's "Duplicar".
     await page.keyboard.press('Shift+Tab');
-    await expect(job.locator('.surface-open').nth(1)).toBeFocused();
+    await expect(job.getByRole('button', { name: 'Duplicar Superficie 3' })).toBeFocused();
   });
 });
 

@@ -14,6 +14,7 @@ import {
   SET_ASIDE_KEY,
   expectedOrder,
   manyRecords,
+  openKeptJob,
   openWithStored,
   storedJob,
   type StoredRecord,
@@ -210,9 +211,13 @@ test('the job survives a reload; a second tab sees changes; a removal can be und
     .toEqual(['Superficie 1', 'Superficie 3', 'Superficie 4']);
   await expect(otherJob.locator('.job-surface')).toHaveCount(3);
 
-  // Emptied after the confirmation: the empty job says how to add a surface.
-  await jobScreen(page).getByRole('button', { name: 'Vaciar obra' }).click();
-  await page.getByRole('button', { name: 'Vaciar', exact: true }).click();
+  // Every surface taken out: the empty job says how to add a surface.
+  for (const name of ['Superficie 1', 'Superficie 3', 'Superficie 4']) {
+    await jobScreen(page)
+      .getByRole('button', { name: `Quitar ${name}` })
+      .click();
+    await expect(jobScreen(page).getByRole('button', { name: `Quitar ${name}` })).toHaveCount(0);
+  }
   await expect(jobScreen(page).getByText(/aún no tiene superficies/)).toBeVisible();
   await page.reload();
   await expect(jobScreen(page).getByText(/aún no tiene superficies/)).toBeVisible();
@@ -448,7 +453,12 @@ test('WhatsApp carries the combined order as text, cut to what a link takes', as
   const lines = url.searchParams.get('text')!.split('\n');
   expect(lines[0]).toBe('Hola, Tengo una duda, me podrían ayudar?');
   expect(lines[1]).toBe('Pedido de mi obra “Casa & Jardín #2”:');
-  expect(lines.slice(2)).toEqual(expectedOrder(records).map(([n, q, u]) => `${q} ${u} · ${n}`));
+  // Its surfaces with their areas, then the order.
+  expect(lines.slice(2, 6)).toEqual([
+    'Superficies:',
+    ...records.map((r, i) => `• Superficie ${i + 1}: ${r.meters!.toLocaleString('en-US')} m²`),
+  ]);
+  expect(lines.slice(6)).toEqual(expectedOrder(records).map(([n, q, u]) => `${q} ${u} · ${n}`));
   await expect(link).toHaveAttribute('target', '_blank');
 
   // A long order is cut within the link length, and the text says so.
@@ -476,8 +486,10 @@ test('in the phone app the job is kept in the preferences and leaves as a PDF, a
   const result = await walkToResult(page, WALKS[2]!.construction);
   await result.getByRole('button', { name: 'Agregar a mi obra' }).click();
   await expect
-    .poll(async () => JSON.parse((await storedPreferences(page))[JOB_KEY] ?? 'null')?.surfaces)
-    .toEqual([{ id: expect.any(String), name: 'Superficie 1', record: WALKS[2]!.record }]);
+    .poll(async () => openKeptJob((await storedPreferences(page))[JOB_KEY]).surfaces)
+    .toEqual([
+      { id: expect.any(String), name: 'Superficie 1', count: 1, record: WALKS[2]!.record },
+    ]);
   expect(await page.evaluate((key) => localStorage.getItem(key), JOB_KEY)).toBeNull();
 
   await result.getByRole('button', { name: 'Mi obra, 1 superficie' }).click();

@@ -2,7 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { INTERIOR_WALL } from './support/result-examples';
-import { manyRecords, openWithStored, storedJob } from './support/job-fixtures';
+import {
+  SET_ASIDE_KEY,
+  manyRecords,
+  openWithStored,
+  setAsideItem,
+  storedJob,
+} from './support/job-fixtures';
 import { screen, walkToResult } from './support/wizard';
 
 /**
@@ -98,16 +104,24 @@ test('the undo offer stands above the job screen\'s share bar, its "Deshacer" no
   await expect(job.locator('.job-surface')).toHaveCount(3);
 });
 
-test('"Vaciar obra" asks first: sentence-case answers, "Vaciar" red and apart from "Cancelar"', async ({
+test('a destructive question ("Descartar" a set-aside item): sentence-case answers, "Descartar" red and apart from "Cancelar"', async ({
   page,
 }) => {
-  await openWithStored(page, '/mi-obra', storedJob(manyRecords(2)));
-  const job = jobScreen(page);
-  await job.getByRole('button', { name: 'Vaciar obra' }).click();
+  const [good] = manyRecords(1);
+  const shelf = JSON.stringify([
+    setAsideItem({ id: 'x', name: 'Vieja', record: { ...good, meters: 0 } }, 'entry'),
+  ]);
+  await openWithStored(page, '/', storedJob(manyRecords(2)));
+  await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [SET_ASIDE_KEY, shelf]);
+  await page.goto('/mi-obra');
+  await jobScreen(page).getByRole('button', { name: 'Ver datos apartados' }).click();
+  const aside = screen(page, 'app-datos-apartados');
+  const discard = aside.getByRole('button', { name: 'Descartar: Superficie “Vieja”' });
+  await discard.click();
   const alert = page.locator('ion-alert');
   const cancel = alert.getByRole('button', { name: 'Cancelar' });
-  const empty = alert.getByRole('button', { name: 'Vaciar', exact: true });
-  await expect(empty).toBeVisible();
+  const destroy = alert.getByRole('button', { name: 'Descartar', exact: true });
+  await expect(destroy).toBeVisible();
 
   const look = (button: Locator) =>
     button.evaluate((el) => {
@@ -118,23 +132,24 @@ test('"Vaciar obra" asks first: sentence-case answers, "Vaciar" red and apart fr
         color: style.color,
       };
     });
-  const [cancelLook, emptyLook] = [await look(cancel), await look(empty)];
+  const [cancelLook, destroyLook] = [await look(cancel), await look(destroy)];
   expect(cancelLook).toMatchObject({ text: 'Cancelar', transform: 'none' });
-  expect(emptyLook).toMatchObject({ text: 'Vaciar', transform: 'none' });
+  expect(destroyLook).toMatchObject({ text: 'Descartar', transform: 'none' });
   // Red: the destructive answer is drawn apart from the others.
-  const [r, g, b] = emptyLook.color.match(/\d+/g)!.map(Number);
+  const [r, g, b] = destroyLook.color.match(/\d+/g)!.map(Number);
   expect(r).toBeGreaterThan(120);
   expect(g! + b!).toBeLessThan(60);
-  expect(emptyLook.color).not.toBe(cancelLook.color);
+  expect(destroyLook.color).not.toBe(cancelLook.color);
   // And set apart: a wider gap between the two than the toolkit's own.
-  const [c, e] = [(await cancel.boundingBox())!, (await empty.boundingBox())!];
+  const [c, e] = [(await cancel.boundingBox())!, (await destroy.boundingBox())!];
   expect(e.x - (c.x + c.width)).toBeGreaterThanOrEqual(24);
 
-  // "Cancelar" keeps the job; "Vaciar" empties it.
+  // "Cancelar" keeps the item; "Descartar" takes it away.
   await cancel.click();
   await expect(alert).toHaveCount(0);
-  await expect(job.locator('.job-surface')).toHaveCount(2);
-  await job.getByRole('button', { name: 'Vaciar obra' }).click();
-  await page.getByRole('button', { name: 'Vaciar', exact: true }).click();
-  await expect(job.getByText(/aún no tiene superficies/)).toBeVisible();
+  await expect(aside.locator('.aside-item')).toHaveCount(1);
+  await page.waitForTimeout(600);
+  await discard.click();
+  await page.getByRole('button', { name: 'Descartar', exact: true }).click();
+  await expect(aside.locator('.aside-item')).toHaveCount(0);
 });

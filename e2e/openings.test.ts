@@ -7,6 +7,7 @@ import {
   openingFigures,
 } from '../src/app/calculation/testing/calculation-model';
 import { expect, test } from './support/fixtures';
+import { openKeptJob } from './support/job-fixtures';
 import {
   fillForm,
   formCard,
@@ -181,7 +182,7 @@ test('two openings typed on a wall: the rows, the notes and the footer, kept acr
     }),
   ).toHaveCount(1);
   expect(await tableRows(job)).toEqual(expected);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('duvra.obra')!));
+  const stored = openKeptJob(await page.evaluate(() => localStorage.getItem('duvra.obra')));
   expect(stored.surfaces[0].record.openings).toEqual(OPENINGS);
   expect(stored.surfaces[0].record.openingThreshold).toBe(2);
 });

@@ -202,6 +202,38 @@ export function storedJob(records: readonly StoredRecord[], name = 'Mi obra'): s
   });
 }
 
+/** A job as the app stores it now: one of several, with its details and counts. */
+export interface KeptJob {
+  id: string;
+  name: string;
+  client: string;
+  address: string;
+  updatedAt: string;
+  surfaces: {
+    id: string;
+    name: string;
+    count: number;
+    record: StoredRecord & { openings?: unknown; openingThreshold?: number };
+  }[];
+}
+
+/** The jobs the app stored (its own text, of the current version), read here without its code. */
+export function keptJobs(text: string | null | undefined): { openJobId: string; jobs: KeptJob[] } {
+  const value = JSON.parse(text ?? 'null') as {
+    version?: number;
+    openJobId: string;
+    jobs: KeptJob[];
+  };
+  if (value?.version !== 2) throw new Error(`not the stored jobs: ${text}`);
+  return value;
+}
+
+/** The open job of what the app stored. */
+export function openKeptJob(text: string | null | undefined): KeptJob {
+  const { openJobId, jobs } = keptJobs(text);
+  return jobs.find((j) => j.id === openJobId)!;
+}
+
 /** Puts a job into the page's storage by hand and loads the app at the path. */
 export async function openWithStored(page: Page, path: string, text: string): Promise<void> {
   await page.goto('/');
@@ -212,7 +244,7 @@ export async function openWithStored(page: Page, path: string, text: string): Pr
 /** One item of the set-aside store, as the app writes it. */
 export function setAsideItem(
   data: unknown,
-  reason: 'json' | 'version' | 'entry' | 'replaced',
+  reason: 'json' | 'version' | 'entry' | 'replaced' | 'migration',
   at = '2026-03-14T17:05:00.000Z',
 ): { at: string; reason: string; data: unknown } {
   return { at, reason, data };

@@ -92,15 +92,27 @@ function summedLines(job: JobExport): string[] {
   );
 }
 
+/** The lines above the materials: greeting, the job's line, and its surfaces unless cut away. */
+function head(job: JobExport, greeting: string, withSurfaces: boolean): string[] {
+  return [
+    greeting,
+    'Pedido de mi obra “Casa Hernández”:',
+    ...(withSurfaces
+      ? ['Superficies:', ...job.results.surfaces.map((s) => `• ${s.name}: ${s.area}`)]
+      : []),
+  ];
+}
+
 describe('the job’s order through each channel', () => {
   it('the share sheet’s text is the whole order, every material a line, whatever its length', () => {
     const { service } = setUp(fakeNative(true, true));
     for (const records of [NINE_CONSTRUCTIONS.slice(0, 1), mixedRecords(30)]) {
       const job = jobOf(records);
       const lines = service.wholeText(job).split('\n');
-      expect(lines.slice(0, 2)).toEqual([GREETING, 'Pedido de mi obra “Casa Hernández”:']);
-      expect(new Set(lines.slice(2))).toEqual(new Set(summedLines(job)));
-      expect(lines).toHaveLength(2 + summedLines(job).length);
+      const above = head(job, GREETING, true);
+      expect(lines.slice(0, above.length)).toEqual(above);
+      expect(new Set(lines.slice(above.length))).toEqual(new Set(summedLines(job)));
+      expect(lines).toHaveLength(above.length + summedLines(job).length);
     }
   });
 
@@ -118,16 +130,18 @@ describe('the job’s order through each channel', () => {
       const link = mailtoLink({ ...MAIL_SETTINGS, body: text });
       expect(link.length).toBeLessThanOrEqual(MAX_MAILTO_LINK);
       const lines = text.split('\n');
-      expect(lines.slice(0, 2)).toEqual([MAIL_GREETING, 'Pedido de mi obra “Casa Hernández”:']);
+      // Cut, the surfaces' lines go first, then materials from the end.
+      const above = head(job, MAIL_GREETING, !cut);
+      expect(lines.slice(0, above.length)).toEqual(above);
       const all = summedLines(job);
       if (!cut) {
         expect(leftOut).toBe(0);
-        expect(lines.slice(2)).toEqual(job.results.rows.map(orderLine));
-        expect(new Set(lines.slice(2))).toEqual(new Set(all));
+        expect(lines.slice(above.length)).toEqual(job.results.rows.map(orderLine));
+        expect(new Set(lines.slice(above.length))).toEqual(new Set(all));
         return;
       }
       expect(leftOut).toBeGreaterThan(0);
-      expect(lines.length - 3 + leftOut).toBe(all.length);
+      expect(lines.length - above.length - 1 + leftOut).toBe(all.length);
       expect(lines.at(-1)).toBe(
         shareSheet
           ? `… y ${leftOut} materiales más, que no caben en este correo: “Compartir” en Mi obra envía el pedido completo con su PDF.`
@@ -136,7 +150,7 @@ describe('the job’s order through each channel', () => {
       // Cut only where needed: one more line would have passed the safe length.
       const oneMore = [
         ...lines.slice(0, -1),
-        orderLine(job.results.rows[lines.length - 3]!),
+        orderLine(job.results.rows[lines.length - above.length - 1]!),
         lines.at(-1)!.replace(String(leftOut), String(leftOut - 1)),
       ].join('\n');
       expect(mailtoLink({ ...MAIL_SETTINGS, body: oneMore }).length).toBeGreaterThan(
@@ -187,7 +201,9 @@ describe('the job’s order through each channel', () => {
       ];
       expect(title).toBe('Casa Hernández');
       expect(text).toBe(service.wholeText(job));
-      expect(text.split('\n')).toHaveLength(2 + summedLines(job).length);
+      expect(text.split('\n')).toHaveLength(
+        head(job, GREETING, true).length + summedLines(job).length,
+      );
       if (!web) {
         expect(uris).toEqual([`file:///data/${JOB_FILE_NAME}`]);
         expect(native.writeFile).toHaveBeenCalledWith(JOB_FILE_NAME, expect.any(String));

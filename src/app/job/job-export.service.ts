@@ -4,12 +4,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../services/footer-logos';
 import { ContactSettings } from '../services/contact-settings';
 import { type DeviceDocument, EXPORT_FAILURE, ExportService } from '../services/export.service';
+import { mailtoLink } from '../services/mailto.service';
 import { NativeService } from '../services/native.service';
 import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order';
 import type { JobPdfContent, JobPdfTotal } from './job-pdf';
 import { calculationAnnex } from './calculation-annex';
-import type { JobResults } from './job-results.service';
-import { mailtoLink } from '../services/mailto.service';
+import type { JobResults, SurfaceView } from './job-results.service';
 import {
   MAX_MAILTO_LINK,
   type OrderText,
@@ -24,9 +24,13 @@ import {
 /** Name of the job's document, on the device and as the web download. */
 export const JOB_FILE_NAME = 'obra_duvra.pdf';
 
-/** What the exports need of the job: its name and its worked-out results. */
+/** What the exports need of the job: its name, its details and its worked-out results. */
 export interface JobExport {
   readonly name: string;
+  /** The client's name; none or blank when not given. */
+  readonly client?: string;
+  /** The site address; none or blank when not given. */
+  readonly address?: string;
   readonly results: JobResults;
   /** The order's columns; the result table's three unless a screen adds more. */
   readonly columns?: readonly OrderColumn[];
@@ -56,55 +60,100 @@ export class JobExportService {
   private readonly translate = inject(TranslateService);
 
   /**
-   * The order as the chat message's text, cut to the click-to-chat link's
-   * length; a cut text ends saying how many materials it left out and where
-   * the whole order is.
+   * The order as the chat message's text: the job's line, its client and
+   * site address when given, its surfaces with their counts and areas, then
+   * the materials. When the surfaces leave no room for every material, they
+   * are left out first (the PDF lists them): the order comes before them. A
+   * cut text ends saying how many materials it left out and where the whole
+   * order is.
    */
   orderText(job: JobExport): OrderText {
-    return orderText(
-      job.results.rows,
-      this.textParts(job, ContactSettings.DEFAULT_MSG, 'whatsapp'),
-      undefined,
-      undefined,
-      job.line ?? orderLine,
-    );
+    return this.fitted(job, ContactSettings.DEFAULT_MSG, 'whatsapp');
   }
 
-  /** The whole order, never cut: what the share sheet sends. */
+  /** The whole order with every line above it, never cut: what the share sheet sends. */
   wholeText(job: JobExport): string {
     return wholeOrderText(
       job.results.rows,
-      this.textParts(job, ContactSettings.DEFAULT_MSG, 'whatsapp'),
+      this.textParts(job, ContactSettings.DEFAULT_MSG, 'whatsapp', [
+        ...this.headingLines(job),
+        ...this.surfaceLines(job),
+      ]),
       job.line ?? orderLine,
     );
   }
 
   /**
-   * The web e-mail's body: the order, cut only where the "mailto:" link would
-   * pass `MAX_MAILTO_LINK`, and then saying so.
+   * The web e-mail's body, laid out as the chat's text: cut only where the
+   * "mailto:" link would pass `MAX_MAILTO_LINK`, and then saying so.
    */
   mailBody(job: JobExport): OrderText {
-    return orderText(
-      job.results.rows,
-      this.textParts(job, this.t('obra.compartir.mail.greeting'), 'mail'),
+    return this.fitted(
+      job,
+      this.t('obra.compartir.mail.greeting'),
+      'mail',
       (body) => mailtoLink({ ...this.exports.mailto, body }),
       MAX_MAILTO_LINK,
-      job.line ?? orderLine,
     );
+  }
+
+  /** The text within a link's length: the surfaces' lines go first, then materials. */
+  private fitted(
+    job: JobExport,
+    greeting: string,
+    channel: 'whatsapp' | 'mail',
+    linkOf?: (text: string) => string,
+    maxLink?: number,
+  ): OrderText {
+    const heading = this.headingLines(job);
+    const write = (lines: readonly string[]) =>
+      orderText(
+        job.results.rows,
+        this.textParts(job, greeting, channel, lines),
+        linkOf,
+        maxLink,
+        job.line ?? orderLine,
+      );
+    const whole = write([...heading, ...this.surfaceLines(job)]);
+    return whole.leftOut ? write(heading) : whole;
+  }
+
+  private headingLines(job: JobExport): string[] {
+    return [this.t('mi.obra.whatsapp.heading', { name: job.name }), ...this.detailLines(job)];
+  }
+
+  private surfaceLines(job: JobExport): string[] {
+    return [
+      this.t('varias.obras.export.surfaces'),
+      ...job.results.surfaces.map((s) =>
+        this.t('varias.obras.export.surface', { name: s.name, area: surfaceArea(s, this.t) }),
+      ),
+    ];
   }
 
   private textParts(
     job: JobExport,
     greeting: string,
     channel: 'whatsapp' | 'mail',
+    heading: readonly string[],
   ): OrderTextParts {
     const where = job.shareSheet ? 'share' : 'pdf';
     return {
       greeting,
-      heading: this.t('mi.obra.whatsapp.heading', { name: job.name }),
+      heading: heading.join('\n'),
       cut: (count) => this.t(`obra.compartir.cut.${channel}.${where}`, { count }),
       closing: job.totals?.map((t) => (t.value ? `${t.label}: ${t.value}` : `(${t.label})`)),
     };
+  }
+
+  /** "Cliente: …" and "Dirección de la obra: …", each only when given. */
+  private detailLines(job: JobExport): string[] {
+    return [
+      ...(job.client?.trim() ? [this.t('varias.obras.export.client', { client: job.client })] : []),
+      ...(job.address?.trim()
+        ? [this.t('varias.obras.export.address', { address: job.address })]
+        : []),
+    ];
   }
 
   /** Web: the click-to-chat link that the WhatsApp action opens in a new window. */
@@ -201,11 +250,15 @@ export class JobExportService {
     return {
       title: job.name,
       date: today.toLocaleDateString('es-MX', { day: 'numeric', month: 'long', year: 'numeric' }),
-      surfaces: results.surfaces.map((s) => ({
-        name: s.name,
-        project: s.project,
-        area: s.finish ? `${s.area} · ${s.finish}` : s.area,
-      })),
+      details: this.detailLines(job),
+      surfaces: results.surfaces.map((s) => {
+        const area = surfaceArea(s, this.t);
+        return {
+          name: s.name,
+          project: s.project,
+          area: s.finish ? `${area} · ${s.finish}` : area,
+        };
+      }),
       columns: job.columns ?? ORDER_COLUMNS,
       rows: results.rows,
       totals: job.totals ?? [],
@@ -226,7 +279,20 @@ export class JobExportService {
     };
   }
 
-  private t(key: string, params?: Record<string, unknown>): string {
-    return this.translate.instant(key, params) as string;
-  }
+  private readonly t = (key: string, params?: Record<string, unknown>): string =>
+    this.translate.instant(key, params) as string;
+}
+
+/** A surface's area in the exports: "32 m²", or "3 × 32 m² = 96 m²" for three rooms. */
+export function surfaceArea(
+  surface: Pick<SurfaceView, 'area' | 'count' | 'totalArea'>,
+  t: (key: string, params?: Record<string, unknown>) => string,
+): string {
+  return surface.count > 1
+    ? t('varias.obras.area.count', {
+        count: surface.count,
+        area: surface.area,
+        total: surface.totalArea,
+      })
+    : surface.area;
 }

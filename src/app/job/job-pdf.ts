@@ -60,6 +60,8 @@ export interface JobPdfContent<R extends OrderRow = OrderRow> {
   readonly title: string;
   /** Today's date, as the document shows it. */
   readonly date: string;
+  /** The job's client and site address, one line each, when given; under the date. */
+  readonly details?: readonly string[];
   readonly surfaces: readonly JobPdfSurface[];
   readonly columns: readonly OrderColumn<R>[];
   readonly rows: readonly R[];
@@ -121,6 +123,7 @@ export function drawableContent<R extends OrderRow>(content: JobPdfContent<R>): 
     ...content,
     title: pdfText(content.title),
     date: pdfText(content.date),
+    details: content.details?.map(pdfText),
     surfaces: content.surfaces.map((s) => ({
       name: pdfText(s.name),
       project: pdfText(s.project),
@@ -180,10 +183,15 @@ export function buildJobPdf<R extends OrderRow>(typed: JobPdfContent<R>): jsPDF 
   doc.setFont('helvetica', 'normal');
   doc.setFontSize(10);
   doc.setTextColor(...GREY);
-  doc.text(content.date, pageWidth / 2, MARGIN.top + 9 + titleLines.length * 6, {
-    align: 'center',
-  });
-  let y = MARGIN.top + 28;
+  const dateY = MARGIN.top + 9 + titleLines.length * 6;
+  doc.text(content.date, pageWidth / 2, dateY, { align: 'center' });
+  // The client and the site address under the date, each line wrapped between the logos.
+  doc.setTextColor(...BLACK);
+  const detailLines = (content.details ?? []).flatMap((line): string[] =>
+    doc.splitTextToSize(line, width - 60),
+  );
+  if (detailLines.length) doc.text(detailLines, pageWidth / 2, dateY + 5, { align: 'center' });
+  let y = Math.max(MARGIN.top + 28, dateY + 5 + detailLines.length * 5);
 
   y = heading(doc, t.surfaces, y);
   autoTable(doc, {

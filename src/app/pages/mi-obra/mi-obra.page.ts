@@ -9,7 +9,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +17,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { albumsOutline, shareSocialOutline } from 'ionicons/icons';
 
 import { CalculationAnnexSetting } from '../../job/calculation-annex-setting.service';
 import { breakdownSentence, rowBreakdown } from '../../job/order-breakdown';
@@ -31,11 +30,13 @@ import { PriceBookService } from '../../prices/price-book.service';
 import { PriceFieldComponent } from '../shared/price-fields/price-field.component';
 import { RateFieldComponent } from '../shared/price-fields/rate-field.component';
 import { NativeService } from '../../services/native.service';
-import { Notices } from '../../services/notices.service';
+import { NOTE_MS, Notices } from '../../services/notices.service';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
+import { JobDetailsComponent } from './job-details.component';
+import { SurfaceCountComponent } from './surface-count.component';
 import { NotesBlockComponent } from '../shared/notes/notes-block.component';
 import {
   MaterialTableComponent,
@@ -88,6 +89,8 @@ interface NameEdit {
     MaterialTableComponent,
     PriceFieldComponent,
     RateFieldComponent,
+    JobDetailsComponent,
+    SurfaceCountComponent,
     DuvraHeaderComponent,
     NotesBlockComponent,
     DuvraFooterComponent,
@@ -104,7 +107,6 @@ export class MiObraPage implements ViewWillEnter {
   private readonly store = inject(JobStore);
   private readonly exports = inject(JobExportService);
   private readonly notices = inject(Notices);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly native = inject(NativeService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -136,7 +138,8 @@ export class MiObraPage implements ViewWillEnter {
   /** Under the combined table: how many surfaces and how many square metres it adds up. */
   readonly orderSummary = computed(() => {
     const surfaces = this.surfaces();
-    const meters = surfaces.reduce((total, s) => total + (s.record.meters ?? 0), 0);
+    // Each surface as many times as the rooms it stands for.
+    const meters = surfaces.reduce((total, s) => total + s.count * (s.record.meters ?? 0), 0);
     const key = surfaces.length === 1 ? 'mi.obra.summary.one' : 'mi.obra.summary.many';
     return this.translate.instant(key, {
       count: surfaces.length,
@@ -146,6 +149,8 @@ export class MiObraPage implements ViewWillEnter {
 
   private readonly exportJob = computed<JobExport>(() => ({
     name: this.job().name,
+    client: this.job().client,
+    address: this.job().address,
     results: this.results(),
     ...this.pricing.exportExtras(),
     annex: this.annex.on(),
@@ -186,6 +191,8 @@ export class MiObraPage implements ViewWillEnter {
   private readonly toggleTaps = new ShareActions<'prices'>();
   /** Keeps a second tap of one gesture from removing the row that slid under it. */
   private readonly removalHold = new RemovalHold();
+  /** The same for "Duplicar": a double tap makes one copy, two taps elsewhere two. */
+  private readonly duplicateHold = new RemovalHold();
   /** One offer to undo every removal made while it stands. */
   private readonly undo = new UndoRemovals<RemovedSurface>({
     toasts: this.notices,
@@ -221,7 +228,7 @@ export class MiObraPage implements ViewWillEnter {
   private shareAsked = false;
 
   constructor() {
-    addIcons({ shareSocialOutline, trashOutline });
+    addIcons({ albumsOutline, shareSocialOutline });
   }
 
   ionViewWillEnter(): void {
@@ -352,17 +359,18 @@ export class MiObraPage implements ViewWillEnter {
     return next ?? focusable(host.querySelector('.job-start ion-button'));
   }
 
-  async confirmClear(): Promise<void> {
-    const t = (key: string) => this.translate.instant(`mi.obra.confirm.${key}`) as string;
-    const alert = await this.alerts.create({
-      header: t('header'),
-      message: t('message'),
-      buttons: [
-        { text: t('cancel'), role: 'cancel' },
-        { text: t('ok'), role: 'destructive', handler: () => this.store.clear() },
-      ],
-    });
-    await alert.present();
+  /** A copy of the surface right after it, "… (copia)", with its count: one per gesture. */
+  duplicate(surface: SurfaceView, event?: MouseEvent): void {
+    if (!this.duplicateHold.accept(event)) return;
+    const copy = this.store.duplicateSurface(surface.id);
+    if (copy) {
+      void this.notices.tell('varias.obras.toast.duplicated', NOTE_MS.brief, { name: copy.name });
+    }
+  }
+
+  /** Every job on the device ("Mis obras"). */
+  openJobList(): void {
+    void this.navCtrl.navigateForward('/mis-obras');
   }
 
   startWizard(): void {
