@@ -36,6 +36,12 @@ const FIVE: StoredRecord[] = (() => {
 const orderLines = (records: readonly StoredRecord[]) =>
   expectedOrder(records).map(([name, quantity, unit]) => `${quantity} ${unit} · ${name}`);
 
+/** The surfaces' lines above the order, as the job's texts give them. */
+const surfaceLines = (records: readonly StoredRecord[]) => [
+  'Superficies:',
+  ...records.map((r, i) => `• Superficie ${i + 1}: ${r.meters!.toLocaleString('en-US')} m²`),
+];
+
 const area = (records: readonly StoredRecord[]) =>
   `${records.reduce((sum, r) => sum + r.meters!, 0).toLocaleString('en-US', { maximumFractionDigits: 2 })} m²`;
 
@@ -144,8 +150,9 @@ test('“Compartir” hands the share sheet the whole order and the job’s PDF,
     'Hola, Tengo una duda, me podrían ayudar?',
     'Pedido de mi obra “Casa Hernández”:',
   ]);
-  // Every material of the combined order, none cut, as the independent model adds them up.
-  expect(lines.slice(2)).toEqual(orderLines(FIVE));
+  // The surfaces, then every material of the combined order, none cut, as the independent
+  // model adds them up.
+  expect(lines.slice(2)).toEqual([...surfaceLines(FIVE), ...orderLines(FIVE)]);
   expect(sent!.files).toEqual([
     { name: 'obra_duvra.pdf', type: 'application/pdf', head: '%PDF-', size: expect.any(Number) },
   ]);
@@ -175,9 +182,10 @@ test('the web e-mail carries the order in its body, cut only past the safe lengt
     ]);
     const all = orderLines(records);
     if (!cut) {
-      expect(body.slice(2)).toEqual(all);
+      expect(body.slice(2)).toEqual([...surfaceLines(records), ...all]);
       continue;
     }
+    // Cut: the surfaces' lines go first, then materials from the end.
     const leftOut = Number(
       /^… y (\d+) materiales más, que no caben en este correo: /.exec(body.at(-1)!)![1],
     );
