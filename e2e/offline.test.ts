@@ -172,8 +172,12 @@ test('a job link opens offline: the worker serves its screen, and the job in the
 
   await server.stop();
   await context.setOffline(true);
+  // A fetch the navigation itself cuts short (a screen fetched ahead at idle) is no failure.
   const pastTheWorker: string[] = [];
-  page.on('requestfailed', (request) => pastTheWorker.push(`${request.url()} (failed)`));
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    if (reason !== 'net::ERR_ABORTED') pastTheWorker.push(`${request.url()} (${reason})`);
+  });
   await page.goto(url);
   await expect(page.locator('app-abrir-obra .open-summary')).toHaveText(
     /^Casa Hernández · 3 superficies · /,
