@@ -211,8 +211,9 @@ test('the job survives a reload; a second tab sees changes; a removal can be und
     .toEqual(['Superficie 1', 'Superficie 3', 'Superficie 4']);
   await expect(otherJob.locator('.job-surface')).toHaveCount(3);
 
-  // Every surface taken out: the empty job says how to add a surface.
-  for (const name of ['Superficie 1', 'Superficie 3', 'Superficie 4']) {
+  // Every surface taken out, the last first (nothing slides under the finger): the empty
+  // job says how to add a surface.
+  for (const name of ['Superficie 4', 'Superficie 3', 'Superficie 1']) {
     await jobScreen(page)
       .getByRole('button', { name: `Quitar ${name}` })
       .click();

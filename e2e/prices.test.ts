@@ -268,14 +268,20 @@ test('a priced two-surface job: amounts, IVA and total on the screen, after a re
     'Hola, Tengo una duda, me podrían ayudar?',
     'Pedido de mi obra “Casa Ruiz”:',
   ]);
-  expect(lines.slice(2, 2 + order.length)).toEqual(
+  // The job's surfaces, then the order.
+  expect(lines.slice(2, 5)).toEqual([
+    'Superficies:',
+    '• Superficie 1: 350 m²',
+    '• Superficie 2: 48 m²',
+  ]);
+  expect(lines.slice(5, 5 + order.length)).toEqual(
     order.map(([name, quantity, unit]) =>
       amounts.has(name)
         ? `${quantity} ${unit} · ${name} · ${pesos(amounts.get(name)!)}`
         : `${quantity} ${unit} · ${name}`,
     ),
   );
-  expect(lines.slice(2 + order.length)).toEqual([
+  expect(lines.slice(5 + order.length)).toEqual([
     `Subtotal: ${pesos(subtotal)}`,
     `(${unpriced} materiales sin precio)`,
     `IVA 16 %: ${pesos(iva)}`,

@@ -86,6 +86,23 @@ describe('the job PDF’s annex "Memoria de cálculo"', () => {
     expect(annex.surfaces[0]!.rows[5]!.steps).toMatch(/^Nivel de acabado 4: 1.5 kg\/m² · /);
   });
 
+  it('says a repeated surface’s rows are those of one room, and the rooms’ area', () => {
+    const [sala, techo] = results.surfaces;
+    const repeated: JobResults = {
+      ...results,
+      surfaces: [{ ...sala!, count: 3, totalArea: '75.6 m²' }, techo!],
+    };
+    const annex = calculationAnnex(repeated, esStepTexts);
+    expect(annex.surfaces.map((s) => s.heading)).toEqual([
+      `Sala · ${sala!.project} · 3 × 25.2 m² = 75.6 m² · Nivel de acabado 4 · cantidades de cada una de las 3`,
+      `Techo · Plafón modular Tessaro de 61 x 61 · 48 m²`,
+    ]);
+    // The rows stay one room's own, as its result shows them.
+    expect(annex.surfaces[0]!.rows.map((r) => r.quantity)).toEqual(
+      calculationAnnex(results, esStepTexts).surfaces[0]!.rows.map((r) => r.quantity),
+    );
+  });
+
   it.each([true, false])('is drawn as text only when asked for (%s)', (withAnnex) => {
     const content: JobPdfContent = {
       title: 'Obra Norte',

@@ -9,7 +9,7 @@ import { NativeService } from '../services/native.service';
 import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order';
 import type { JobPdfContent, JobPdfTotal } from './job-pdf';
 import { calculationAnnex } from './calculation-annex';
-import type { JobResults, SurfaceView } from './job-results.service';
+import { type JobResults, surfaceArea } from './job-results.service';
 import {
   MAX_MAILTO_LINK,
   type OrderText,
@@ -281,18 +281,4 @@ export class JobExportService {
 
   private readonly t = (key: string, params?: Record<string, unknown>): string =>
     this.translate.instant(key, params) as string;
-}
-
-/** A surface's area in the exports: "32 m²", or "3 × 32 m² = 96 m²" for three rooms. */
-export function surfaceArea(
-  surface: Pick<SurfaceView, 'area' | 'count' | 'totalArea'>,
-  t: (key: string, params?: Record<string, unknown>) => string,
-): string {
-  return surface.count > 1
-    ? t('varias.obras.area.count', {
-        count: surface.count,
-        area: surface.area,
-        total: surface.totalArea,
-      })
-    : surface.area;
 }

@@ -57,6 +57,20 @@ export function totalArea(count: number, record: Readonly<MaterialDataObj>, t: T
   return t('huecos.area', { area, deducted: formatFigure(count * summary.deductedArea) });
 }
 
+/** A surface's area in the exports: "32 m²", or "3 × 32 m² = 96 m²" for three rooms. */
+export function surfaceArea(
+  surface: Pick<SurfaceView, 'area' | 'count' | 'totalArea'>,
+  t: (key: string, params?: Record<string, unknown>) => string,
+): string {
+  return surface.count > 1
+    ? t('varias.obras.area.count', {
+        count: surface.count,
+        area: surface.area,
+        total: surface.totalArea,
+      })
+    : surface.area;
+}
+
 export function finishText(level: MaterialDataObj['finishLevel']): string {
   return level === undefined || level === 0 ? '' : `Nivel de acabado ${level}`;
 }
