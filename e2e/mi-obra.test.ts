@@ -104,7 +104,7 @@ test('results of three constructions add up in the job: badge, surfaces, combine
     await expect(result.locator('#dataTable').getByText('Agregar a mi obra')).toHaveCount(0);
     // A fast double tap adds the result once.
     await add.dblclick();
-    await expect(page.getByText('Agregado a mi obra')).toBeVisible();
+    await expect(page.getByText('Se agregó a Mi obra')).toBeVisible();
     await expect(result.getByRole('button', { name: 'Ver mi obra' })).toBeVisible();
     const count = i + 1;
     await expect(
@@ -340,7 +340,7 @@ test.describe('with a storage that refuses every write', () => {
     await expect
       .poll(toasts)
       .toEqual([
-        'Agregado a mi obra',
+        'Se agregó a Mi obra',
         'No se pudo guardar tu obra en este dispositivo: sigue disponible mientras la app esté abierta.',
         'Se quitó “Superficie 1”',
       ]);

@@ -80,15 +80,17 @@ function storedJobs(
 async function listed(page: Page): Promise<string[]> {
   const list = listScreen(page);
   await expect(list.locator('.job-entry').first()).toBeVisible();
-  return list.locator('.job-entry').evaluateAll((rows) =>
-    rows.map((row) =>
-      [
-        row.querySelector('.job-entry-name')?.textContent?.trim(),
-        row.querySelector('.job-entry-mark') ? 'Abierta' : '',
-        row.querySelector('.job-entry-figures')?.textContent?.trim(),
-      ].join(' | '),
-    ),
-  );
+  return list
+    .locator('.job-entry')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [
+          row.querySelector('.job-entry-name')?.textContent?.trim(),
+          row.querySelector('.job-entry-mark') ? 'Abierta' : '',
+          row.querySelector('.job-entry-figures')?.textContent?.trim(),
+        ].join(' | '),
+      ),
+    );
 }
 
 async function tableRows(scope: Locator): Promise<string[][]> {
@@ -152,13 +154,18 @@ test('two jobs: each result added through the picker to its own job, switched be
 
   await page.goto('/mis-obras');
   await landed(listScreen(page));
-  await expect.poll(() => listed(page)).toEqual([
-    'Casa Hernández | Abierta | 2 superficies · 398 m²',
-    'Mi obra |  | 1 superficie · 350 m²',
-  ]);
+  await expect
+    .poll(() => listed(page))
+    .toEqual([
+      'Casa Hernández | Abierta | 2 superficies · 398 m²',
+      'Mi obra |  | 1 superficie · 350 m²',
+    ]);
 
   // Tapping a job opens it on the job screen, with its own order.
-  await listScreen(page).getByRole('button', { name: /^Mi obra/ }).first().click();
+  await listScreen(page)
+    .getByRole('button', { name: /^Mi obra/ })
+    .first()
+    .click();
   await landed(jobScreen(page));
   await expect(jobScreen(page).locator('.job-name')).toHaveValue('Mi obra');
   expect(await tableRows(jobScreen(page).locator('.job-order'))).toEqual(
@@ -166,10 +173,12 @@ test('two jobs: each result added through the picker to its own job, switched be
   );
   await jobScreen(page).getByRole('button', { name: 'Volver' }).click();
   await landed(listScreen(page));
-  await expect.poll(() => listed(page)).toEqual([
-    'Casa Hernández |  | 2 superficies · 398 m²',
-    'Mi obra | Abierta | 1 superficie · 350 m²',
-  ]);
+  await expect
+    .poll(() => listed(page))
+    .toEqual([
+      'Casa Hernández |  | 2 superficies · 398 m²',
+      'Mi obra | Abierta | 1 superficie · 350 m²',
+    ]);
   const stored = await storedNow(page);
   expect(stored?.jobs.map((j) => [j.name, j.surfaces.map((s) => s.record.meters)])).toEqual([
     ['Mi obra', [350]],
@@ -198,7 +207,9 @@ for (const gap of GAPS) {
     // Asked again and confirmed: the same surface, twice.
     await again.click();
     await alertBox(page).getByRole('button', { name: 'Agregar otra vez' }).click();
-    await expect(page.locator('ion-toast', { hasText: 'Se agregó otra vez a Mi obra: × 2' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Se agregó otra vez a Mi obra: × 2' }),
+    ).toBeVisible();
     expect((await storedNow(page))?.jobs[0]?.surfaces.map((s) => s.count)).toEqual([2]);
 
     await result.getByRole('button', { name: 'Ver Mi obra' }).click();
@@ -275,7 +286,9 @@ test.describe('editing a surface', () => {
     // The browser's back to the edit's result does not bring the edit back to life.
     await page.goBack();
     await landed(resultScreen(page));
-    await expect(resultScreen(page).getByRole('button', { name: 'Ver Casa Hernández' })).toBeVisible();
+    await expect(
+      resultScreen(page).getByRole('button', { name: 'Ver Casa Hernández' }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Guardar cambios' })).toHaveCount(0);
     expect((await storedNow(page))?.jobs[0]?.surfaces).toEqual(after?.jobs[0]?.surfaces);
   });
@@ -304,7 +317,11 @@ test.describe('editing a surface', () => {
       ['Superficie 3', 40],
     ]);
     expect(await tableRows(jobScreen(page).locator('.job-order'))).toEqual(
-      expectedOrder([INTERIOR_WALL_RECORD, GRID_CEILING_RECORD, { ...GRID_CEILING_RECORD, meters: 40 }]),
+      expectedOrder([
+        INTERIOR_WALL_RECORD,
+        GRID_CEILING_RECORD,
+        { ...GRID_CEILING_RECORD, meters: 40 },
+      ]),
     );
   });
 
@@ -346,16 +363,23 @@ test('several jobs deleted in a row come back with one "Deshacer", each at its p
     '/mis-obras',
     storedJobs([
       { name: 'Casa Hernández', at: '2026-12-20T10:00:00.000Z', records: [INTERIOR_WALL_RECORD] },
-      { name: 'Bodega Ruiz', client: 'Grupo Ruiz', at: '2026-12-22T10:00:00.000Z', records: [GRID_CEILING_RECORD] },
+      {
+        name: 'Bodega Ruiz',
+        client: 'Grupo Ruiz',
+        at: '2026-12-22T10:00:00.000Z',
+        records: [GRID_CEILING_RECORD],
+      },
       { name: 'Local 4', at: '2026-12-01T10:00:00.000Z', records: [] },
     ]),
   );
   await landed(listScreen(page));
-  await expect.poll(() => listed(page)).toEqual([
-    'Bodega Ruiz |  | 1 superficie · 48 m²',
-    'Casa Hernández | Abierta | 1 superficie · 350 m²',
-    'Local 4 |  | Sin superficies',
-  ]);
+  await expect
+    .poll(() => listed(page))
+    .toEqual([
+      'Bodega Ruiz |  | 1 superficie · 48 m²',
+      'Casa Hernández | Abierta | 1 superficie · 350 m²',
+      'Local 4 |  | Sin superficies',
+    ]);
   await expect(listScreen(page).getByText('Grupo Ruiz')).toBeVisible();
 
   const list = listScreen(page);
@@ -378,11 +402,13 @@ test('several jobs deleted in a row come back with one "Deshacer", each at its p
   expect((await storedNow(page))?.jobs.map((j) => j.name)).toEqual(['Local 4']);
 
   await toast.getByRole('button', { name: 'Deshacer' }).click();
-  await expect.poll(() => listed(page)).toEqual([
-    'Bodega Ruiz |  | 1 superficie · 48 m²',
-    'Casa Hernández | Abierta | 1 superficie · 350 m²',
-    'Local 4 |  | Sin superficies',
-  ]);
+  await expect
+    .poll(() => listed(page))
+    .toEqual([
+      'Bodega Ruiz |  | 1 superficie · 48 m²',
+      'Casa Hernández | Abierta | 1 superficie · 350 m²',
+      'Local 4 |  | Sin superficies',
+    ]);
   await page.reload();
   await landed(listScreen(page));
   const stored = await storedNow(page);
@@ -409,16 +435,22 @@ test('renamed and duplicated on the list; a second tab sees a new job, and a rel
   const other = await context.newPage();
   await other.goto('/mis-obras');
   await landed(listScreen(other));
-  await expect.poll(() => listed(other)).toEqual(['Casa Hernández | Abierta | 1 superficie · 48 m²']);
+  await expect
+    .poll(() => listed(other))
+    .toEqual(['Casa Hernández | Abierta | 1 superficie · 48 m²']);
 
   await listScreen(page).getByRole('button', { name: 'Renombrar Casa Hernández' }).click();
   await typeNameWithTypo(page, 'Casa Hernández Nortw', 'Casa Hernández Norte');
   await alertBox(page).getByRole('button', { name: 'Guardar' }).click();
-  await listScreen(page).getByRole('button', { name: 'Duplicar obra Casa Hernández Norte' }).click();
-  await expect.poll(() => listed(page)).toEqual([
-    'Casa Hernández Norte (copia) |  | 1 superficie · 48 m²',
-    'Casa Hernández Norte | Abierta | 1 superficie · 48 m²',
-  ]);
+  await listScreen(page)
+    .getByRole('button', { name: 'Duplicar obra Casa Hernández Norte' })
+    .click();
+  await expect
+    .poll(() => listed(page))
+    .toEqual([
+      'Casa Hernández Norte (copia) |  | 1 superficie · 48 m²',
+      'Casa Hernández Norte | Abierta | 1 superficie · 48 m²',
+    ]);
 
   await listScreen(page).getByRole('button', { name: 'Nueva obra' }).click();
   await landed(jobScreen(page));

@@ -58,12 +58,12 @@ const toastButton = (toast: Locator) =>
     return { text: button.innerText.trim(), transform: getComputedStyle(button).textTransform };
   });
 
-test('"Agregado a mi obra" stands above the share bar and footer, and is gone on the job screen', async ({
+test('"Se agregó a Mi obra" stands above the share bar and footer, and is gone on the job screen', async ({
   page,
 }) => {
   const result = await walkToResult(page, INTERIOR_WALL);
   await result.getByRole('button', { name: 'Agregar a mi obra' }).click();
-  const toast = page.locator('ion-toast', { hasText: 'Agregado a mi obra' });
+  const toast = page.locator('ion-toast', { hasText: 'Se agregó a Mi obra' });
   await expect(toast).toBeVisible();
   const box = await toastBox(toast);
   for (const bar of await barsOf(result))
@@ -72,7 +72,7 @@ test('"Agregado a mi obra" stands above the share bar and footer, and is gone on
   // Straight on to the job while the note still stands: it does not follow.
   await result.getByRole('button', { name: 'Mi obra, 1 superficie' }).click();
   await expect(jobScreen(page).locator('.job-surface')).toHaveCount(1);
-  await expect(page.locator('ion-toast', { hasText: 'Agregado a mi obra' })).toHaveCount(0);
+  await expect(page.locator('ion-toast', { hasText: 'Se agregó a Mi obra' })).toHaveCount(0);
 
   // Back on the result, no note stands there either.
   await jobScreen(page).getByRole('button', { name: 'Volver' }).click();

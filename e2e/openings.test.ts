@@ -168,7 +168,7 @@ test('two openings typed on a wall: the rows, the notes and the footer, kept acr
   const shownAgain = screen(page, 'app-result-material');
   await expect(shownAgain.locator('.footer-area')).toContainText('25.2 m² − huecos 4.2 m²');
   await shownAgain.getByRole('button', { name: 'Agregar a mi obra' }).click();
-  await expect(page.getByText('Agregado a mi obra')).toBeVisible();
+  await expect(page.getByText('Se agregó a Mi obra')).toBeVisible();
   await expect(shownAgain.getByRole('button', { name: 'Ver mi obra' })).toBeVisible();
   await shownAgain.getByRole('button', { name: 'Mi obra, 1 superficie' }).click();
   const job = screen(page, 'app-mi-obra');

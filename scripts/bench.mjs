@@ -14,7 +14,8 @@
 // afterwards; with --no-build its last build is reused), --runs N (taps per
 // timing, 20), --calls N (calls per calculation, 10000), --no-lighthouse, --no-timings,
 // --cpu-slowdown N (CPU throttling of the tap timings, 1 = none), --lh-runs N
-// (Lighthouse flows, 3; the median run counts, every flow is shown), --port N
+// (Lighthouse flows, 3; the median run counts, every flow is shown), --list-runs N
+// (rounds of "Mis obras", 10), --port N
 // (serve this build on port N of 127.0.0.1 and the reference on N + 1; by
 // default free ports the system picks).
 import { spawnSync } from 'node:child_process';
@@ -31,6 +32,7 @@ import { loadCalculator, sampleRecords, timeCalculations } from './bench/calcula
 import { medianLighthouse, runLighthouse } from './bench/lighthouse.mjs';
 import { measureCalcularTasks, screenChunk } from './bench/long-tasks.mjs';
 import { measureJob, measureJobFirstOpen } from './bench/job-timings.mjs';
+import { measureJobList } from './bench/job-list-timings.mjs';
 import {
   measureCalcular,
   measureDownloads,
@@ -61,6 +63,8 @@ const REFERENCE_COMMIT = process.argv.includes('--reference-commit')
 
 /** Surfaces of the job that the job screen is timed with. */
 const JOB_SURFACES = 30;
+/** Jobs on the device that "Mis obras" is timed with, each of `JOB_SURFACES` surfaces. */
+const LIST_JOBS = 50;
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name);
@@ -79,6 +83,8 @@ const PORT = option('--port', 0);
 const TASK_RUNS = 5;
 /** Fresh tabs for the job screen's first open (each kind). */
 const FIRST_OPEN_RUNS = 5;
+/** Rounds of "Mis obras" and a job opened from it (each taps three times). */
+const LIST_RUNS = option('--list-runs', 10);
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -254,6 +260,21 @@ async function main() {
                   FIRST_OPEN_RUNS,
                 ),
             );
+        b.jobList = flag('--no-timings')
+          ? { error: 'skipped (--no-timings)' }
+          : await attempt(
+              `"Mis obras" with ${LIST_JOBS} jobs of ${JOB_SURFACES} surfaces, ${LIST_RUNS} runs${at}`,
+              () =>
+                measureJobList(
+                  browser,
+                  newPhonePage,
+                  b.server.origin,
+                  calc.value.options,
+                  LIST_JOBS,
+                  JOB_SURFACES,
+                  LIST_RUNS,
+                ),
+            );
       } finally {
         await browser.close().catch(() => undefined);
       }
@@ -305,6 +326,7 @@ async function main() {
     calls: CALLS,
     cpuSlowdown: CPU_SLOWDOWN,
     jobSurfaces: JOB_SURFACES,
+    listJobs: LIST_JOBS,
     taskRuns: TASK_RUNS,
     firstOpenRuns: FIRST_OPEN_RUNS,
     lhRuns: LH_RUNS,
@@ -337,6 +359,7 @@ async function main() {
           downloads: b.downloads,
           job: b.job,
           jobFirst: b.jobFirst,
+          jobList: b.jobList,
         })),
         calculations: calc,
         pageErrors,

@@ -163,7 +163,7 @@ const JOB_BUTTON = { selector: 'ion-button.job-button' };
 
 /**
  * With one surface fewer than `surfaces` stored, the wizard is walked to a
- * result; then `runs` rounds of: "Agregar a mi obra" (the job grows to
+ * result; then `runs` rounds of: "Agregar a <obra>" (the job grows to
  * `surfaces`), the footer's "Mi obra" (timed up to the laid-out job screen),
  * "Quitar" on the last surface, and back to the result. Adding and removing
  * are timed to their laid-out outcome, with the longest main-thread task each
@@ -210,13 +210,13 @@ export async function measureJob(browser, newPhonePage, origin, options, texts, 
   }
 }
 
-/** "Agregar a mi obra" on the result screen, up to the button reading "Ver mi obra". */
+/** "Agregar a <obra>" on the result screen, up to the button reading "Ver <obra>". */
 async function timeAdd(page, surfaces) {
   // The toasts of the last round (added, removed) are gone first, as a user would wait for them.
   await page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, {
     timeout: 10_000,
   });
-  const { x, y } = await locate(page, { text: 'Agregar a mi obra' });
+  const { x, y } = await locate(page, { selector: 'ion-button.add-to-job' });
   await evaluate(
     page,
     `
@@ -226,7 +226,7 @@ async function timeAdd(page, surfaces) {
       const screen = document.querySelector('app-result-material:not(.ion-page-hidden)');
       const badge = screen?.querySelector('.job-badge');
       if (probe.done === undefined && badge?.textContent.trim() === String(arg) &&
-          screen.querySelector('.add-to-job')?.textContent.includes('Ver mi obra')) probe.done = performance.now();
+          screen.querySelector('.add-to-job')?.textContent.trim().startsWith('Ver ')) probe.done = performance.now();
     });
     probe.observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     probe.longTasks = new PerformanceObserver((list) => {

@@ -28,6 +28,8 @@ const BUDGET = {
   pdfBytes: 400_000,
   /** The job screen with `JOB_SURFACES` surfaces, from the tap to everything laid out. */
   jobOpenMs: 150,
+  /** "Mis obras" with 50 jobs, from the tap to every job laid out; a job opened from it likewise. */
+  jobListMs: 150,
 };
 
 const kB = (bytes) => (bytes === undefined ? '—' : `${(bytes / 1000).toFixed(1)} kB`);
@@ -297,6 +299,27 @@ function rowsOf(b, run) {
       mark: j ? (j[key].longestTask < BUDGET.longTaskMs ? '✓' : '✗') : '?',
     });
   }
+  const l = b.jobList?.value;
+  for (const [key, label] of [
+    ['fromStart', 'tap on the start screen\'s "Mis obras" to every job laid out'],
+    ['fromJob', 'tap on the job screen\'s "Mis obras" to every job laid out'],
+    [
+      'open',
+      `a job tapped in the list to its ${run.jobSurfaces} surfaces and combined order laid out`,
+    ],
+  ]) {
+    const o = l?.[key];
+    rows.push({
+      what: `"Mis obras", ${run.listJobs} jobs of ${run.jobSurfaces} surfaces: ${label}`,
+      figure: o
+        ? `${ms(o.median)} median of ${o.runs} (first ${ms(o.first)}, at most ${ms(o.max)}); longest task ${ms(o.longestTask)}`
+        : l
+          ? 'not measured: the job screen has no "Mis obras"'
+          : why(b.jobList),
+      budget: `≤ ${BUDGET.jobListMs} ms`,
+      mark: mark(o?.median, BUDGET.jobListMs),
+    });
+  }
   return rows;
 }
 
@@ -360,6 +383,10 @@ export function printReport(builds, rows, pageErrors, run) {
       'moment every surface and every combined row has a layout box; adding and removing a surface: from',
       'the tap to its outcome laid out, with the longest main-thread task around it (Long Tasks API).',
       `First open from the start screen: ${run.firstOpenRuns ?? '—'} fresh tabs each, the job stored; the mark goes by the slowest tab.`,
+      `"Mis obras": ${run.listJobs ?? '—'} jobs of ${run.jobSurfaces} surfaces stored, one tab after a first tap elsewhere and a`,
+      'moment at idle; each round taps "Mis obras" on the start screen, a job of the list (another each round)',
+      'and "Mis obras" on the job screen, each timed to its screen laid out (every job of the list, or the',
+      "job's surfaces and combined rows), with the longest main-thread task around it.",
       `Lighthouse: median of ${run.lhRuns} runs by performance score, per screen (every flow in its`,
       "own row, in the order run, with the machine load as it started and Lighthouse's CPU index); reports:",
       `dist-bench/lighthouse-flow-N.html (median: ${lh?.home.report ?? '—'} for "/", ${lh?.result?.report ?? '—'} for the result).`,

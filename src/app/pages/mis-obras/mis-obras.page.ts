@@ -265,10 +265,11 @@ export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
     const rows = [...host.querySelectorAll<HTMLElement>('.job-entry-open')];
     const last = removed.at(-1);
     if (undone && last) {
-      const restored = host.querySelector<HTMLElement>(
-        `.job-entry[data-job="${CSS.escape(last.job.id)}"] .job-entry-open`,
+      const restored = [...host.querySelectorAll<HTMLElement>('.job-entry')].find(
+        (row) => row.dataset['job'] === last.job.id,
       );
-      if (restored) return restored;
+      const button = restored?.querySelector<HTMLElement>('.job-entry-open');
+      if (button) return button;
     }
     return rows[0] ?? focusable(host.querySelector('.new-job'));
   }

@@ -19,7 +19,7 @@ import { NativeService } from '../../../services/native.service';
 /**
  * The job's button for the screens that have no app footer (the start and
  * the type screens): "Mi obra" with the count of surfaces, opening
- * "/mi-obra". It is plain markup so that the first load of "/" stays small:
+ * "/mi-obra", and "Mis obras" beside it, opening the list of every job. It is plain markup so that the first load of "/" stays small:
  * on the web the count is read straight from the stored text (again each
  * time the screen comes in, and when another tab changes it); in the phone
  * app, where the job is read through the native layer, the count appears
@@ -47,6 +47,14 @@ import { NativeService } from '../../../services/native.service';
           <span class="job-entry-badge" aria-hidden="true">{{ count() }}</span>
         }
       </button>
+      <button type="button" class="job-entry-button job-list-button" (click)="openList()">
+        <svg class="job-entry-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path
+            d="M3 6a2 2 0 0 1 2-2h4.2a2 2 0 0 1 1.4.6L12 6h7a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6Zm2 4v8h14v-8H5Z"
+          />
+        </svg>
+        <span class="job-entry-caption">{{ 'mis.obras.menu' | translate }}</span>
+      </button>
     </div>
   `,
   styles: `
@@ -61,6 +69,7 @@ import { NativeService } from '../../../services/native.service';
     .job-entry {
       display: flex;
       justify-content: center;
+      gap: 8px;
       padding: 4px 8px calc(4px + var(--ion-safe-area-bottom, 0px));
       border-top: 1px solid rgba(0, 0, 0, 0.12);
       background: var(--ion-background-color, #ffffff);
@@ -153,6 +162,11 @@ export class JobEntryComponent {
 
   open(): void {
     void this.navCtrl.navigateForward('/mi-obra');
+  }
+
+  /** Every job of the device ("Mis obras"). */
+  openList(): void {
+    void this.navCtrl.navigateForward('/mis-obras');
   }
 
   private readStored(): void {

@@ -51,3 +51,41 @@ describe('RemovalHold', () => {
     expect(hold.accept(tap(140, 60))).toBe(false);
   });
 });
+
+describe('RemovalHold on a scrolled screen', () => {
+  /** A "Quitar" 100–180 × 40–80 on screen inside the toolkit's content, scrolled by `scroll()`. */
+  function scrolledButton(scroll: () => number): Element {
+    const content = document.createElement('ion-content');
+    const inner = document.createElement('div');
+    inner.className = 'inner-scroll';
+    Object.defineProperty(inner, 'scrollTop', { get: scroll });
+    // The toolkit's element may have made its own shadow tree already (it is defined in the tests).
+    (content.shadowRoot ?? content.attachShadow({ mode: 'open' })).prepend(inner);
+    const control = document.createElement('button');
+    control.getBoundingClientRect = () =>
+      ({ left: 100, top: 40, right: 180, bottom: 80 }) as DOMRect;
+    content.appendChild(control);
+    return control;
+  }
+
+  it.each([
+    // Scrolled between the taps: another row stands at that point of the screen.
+    { label: 'scrolled 300 px since', scrolledBy: 300, removes: true },
+    // The row below slid up under the finger, nothing scrolled: the same gesture.
+    { label: 'not scrolled', scrolledBy: 0, removes: false },
+    { label: 'scrolled 10 px (still within the button)', scrolledBy: 10, removes: false },
+  ])('the same point of the screen, $label: removes $removes', ({ scrolledBy, removes }) => {
+    let offset = 500;
+    const control = scrolledButton(() => offset);
+    let now = 0;
+    const hold = new RemovalHold(() => now);
+    expect(hold.accept({ detail: 1, clientX: 140, clientY: 60, currentTarget: control })).toBe(
+      true,
+    );
+    now += 200;
+    offset -= scrolledBy;
+    expect(hold.accept({ detail: 1, clientX: 140, clientY: 60, currentTarget: control })).toBe(
+      removes,
+    );
+  });
+});

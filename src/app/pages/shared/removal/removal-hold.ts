@@ -43,21 +43,38 @@ export class RemovalHold {
     if (!tap || tap.detail === 0) return true;
     const time = this.now();
     const last = this.last;
+    const target = tap.currentTarget as Element | null;
+    // Places on the scrolled content, not on the screen: a list scrolled
+    // between the taps has brought another row under the finger on purpose.
+    const scrolled = scrollOffset(target);
+    const y = tap.clientY + scrolled;
     if (
       last &&
       time - last.at < REMOVAL_HOLD_MS &&
       tap.clientX >= last.left &&
       tap.clientX <= last.right &&
-      tap.clientY >= last.top &&
-      tap.clientY <= last.bottom
+      y >= last.top &&
+      y <= last.bottom
     ) {
       return false;
     }
-    const target = tap.currentTarget as Element | null;
     const box = target?.getBoundingClientRect?.();
     this.last = box
-      ? { left: box.left, top: box.top, right: box.right, bottom: box.bottom, at: time }
-      : { left: tap.clientX, top: tap.clientY, right: tap.clientX, bottom: tap.clientY, at: time };
+      ? {
+          left: box.left,
+          top: box.top + scrolled,
+          right: box.right,
+          bottom: box.bottom + scrolled,
+          at: time,
+        }
+      : { left: tap.clientX, top: y, right: tap.clientX, bottom: y, at: time };
     return true;
   }
+}
+
+/** How far the screen's content around the control is scrolled (the toolkit's scroll box, in its shadow tree). */
+function scrollOffset(control: Element | null): number {
+  const content = control?.closest?.('ion-content');
+  const box = content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+  return box?.scrollTop ?? 0;
 }

@@ -150,12 +150,12 @@ export class SurfaceEdit {
     return job && surface ? { job, surface } : undefined;
   }
 
-  /** The router commands of the next wizard screen: marked as the edit's while one is on. */
-  next(path: string): unknown[] {
+  /** The next wizard screen: its own path, marked as the edit's while one is on. */
+  next(path: string): string | unknown[] {
     const state = this.state();
     return state && this.isEditRecord(this.resolveData.getMaterialDataObj())
       ? [path, { [EDIT_PARAM]: state.surfaceId }]
-      : [path];
+      : path;
   }
 
   /** The measurement screen's area for a new visit during an edit: the surface's, as recorded. */

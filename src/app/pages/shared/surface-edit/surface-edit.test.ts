@@ -247,7 +247,7 @@ describe('editing a surface', () => {
     expect(wizard.getMaterialDataObj()).toBe(own);
     expect(session.draft('/define-meter', 'e-new')).toEqual({ texts: 'del asistente' });
     expect(edit.active()).toBeUndefined();
-    expect(edit.next('/define-meter')).toEqual(['/define-meter']);
+    expect(edit.next('/define-meter')).toBe('/define-meter');
   });
 
   it('a construction of the wizard’s own, started during the edit, is never taken for it', async () => {
@@ -257,7 +257,7 @@ describe('editing a surface', () => {
 
     expect(edit.active()).toBeUndefined();
     expect(edit.areaText()).toBe('');
-    expect(edit.next('/result-material')).toEqual(['/result-material']);
+    expect(edit.next('/result-material')).toBe('/result-material');
   });
 
   it('goes on after a reload with the job as it was, and saves into it', async () => {
