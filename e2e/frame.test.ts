@@ -264,7 +264,7 @@ test.describe('the wizard frame', () => {
     await expect(page.locator('ion-menu')).toHaveCount(0);
   });
 
-  test('the side menu of the phone app: its four entries and where each leads', async ({
+  test('the side menu of the phone app: "Mis obras" and the four links, and where each leads', async ({
     page,
   }) => {
     await asPhoneApp(page);
@@ -281,7 +281,8 @@ test.describe('the wizard frame', () => {
       'Contacto Telefónico',
       'Contáctanos',
     ];
-    await expect(nav.locator('ion-item')).toHaveText(names);
+    // The app's own list of jobs first, opened in the app; the four links after it.
+    await expect(nav.locator('ion-item')).toHaveText(['Mis obras', ...names]);
     await expect(nav.getByRole('link')).toHaveCount(4);
     for (const name of names) await expect(link(name)).toHaveCount(1);
 
@@ -328,5 +329,12 @@ test.describe('the wizard frame', () => {
       );
     await link('Ver Distribuidores').click();
     await expect(nav).toBeHidden();
+
+    // "Mis obras" opens the list in the app, and the menu closes.
+    await screen.getByRole('button', { name: 'Menú', exact: true }).click();
+    await expect(nav).toBeVisible();
+    await nav.getByRole('button', { name: 'Mis obras' }).click();
+    await expect(nav).toBeHidden();
+    await onScreen(page, '/mis-obras', 'app-mis-obras');
   });
 });

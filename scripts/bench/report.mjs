@@ -287,7 +287,7 @@ function rowsOf(b, run) {
     figure: f ? ms(f.idleLongestTask) : why(b.jobFirst),
   });
   for (const [key, label] of [
-    ['add', `Adding a result to a job of ${run.jobSurfaces - 1} (to "Ver mi obra" and the badge)`],
+    ['add', `Adding a result to a job of ${run.jobSurfaces - 1} (to "Ver <obra>" and the badge)`],
     ['remove', `Removing a surface from a job of ${run.jobSurfaces} (to the list redrawn)`],
   ]) {
     rows.push({

@@ -118,19 +118,29 @@ const SETTLE_MS = 1000;
     .add-to-job {
       max-width: 100%;
     }
-    /* The job picker: a 48 px target, its arrow the only mark, the job's name said by the button. */
+    /*
+     * The job picker: a 48 px target whose only mark is its arrow; the job's
+     * name is said by the button beside it, so the closed picker's own text
+     * (cut to a letter in 48 px) is not drawn. The open list reads as usual.
+     */
     .add-to-job-target {
+      appearance: none;
       width: 48px;
       height: 48px;
       min-height: 48px;
-      padding: 0 0 0 12px;
+      padding: 0;
       border: 1px solid var(--ion-color-duvragreen);
       border-radius: 8px;
-      background: transparent;
-      color: var(--ion-color-duvragreen);
+      background: transparent
+        url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Cpath fill='%23175f2e' d='M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z'/%3E%3C/svg%3E")
+        center / 24px 24px no-repeat;
+      color: transparent;
       font: inherit;
       font-size: 1rem;
       cursor: pointer;
+    }
+    .add-to-job-target option {
+      color: #2b2e31;
     }
     .add-to-job-target:focus-visible {
       outline: 2px solid var(--ion-color-duvragreen);
