@@ -469,8 +469,10 @@ test('WhatsApp carries the combined order as text, cut to what a link takes', as
   );
   expect(long.href.length).toBeLessThanOrEqual(2000);
   const longLines = long.searchParams.get('text')!.split('\n');
+  // It says how many were left out and where the whole order is: this browser has no share
+  // sheet, so the job's PDF.
   expect(longLines.at(-1)).toMatch(
-    /^… y \d+ materiales más: la lista completa va en el PDF de la obra\.$/,
+    /^… y \d+ materiales más, que no caben en un mensaje de WhatsApp: el pedido completo está en el PDF de la obra \(“Descargar PDF” en Mi obra\)\.$/,
   );
   const leftOut = Number(/\d+/.exec(longLines.at(-1)!)![0]);
   expect(longLines.length - 3 + leftOut).toBe(expectedOrder(manyRecords(30)).length);

@@ -7,6 +7,7 @@ import { type Page } from '@playwright/test';
 
 import { pdfFacts } from './support/export-pdf';
 import { expect, test as base } from './support/fixtures';
+import { JOB_KEY, manyRecords, storedJob } from './support/job-fixtures';
 import { walkToResult } from './support/wizard';
 
 const dist = resolve(process.env['E2E_DIST'] ?? 'dist/duvra-materiales/browser');
@@ -151,4 +152,39 @@ test('after one online visit the app walks to a result and exports with the netw
   }
   expect(pastTheWorker).toEqual([]);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a job link opens offline: the worker serves its screen, and the job in the fragment never asks the network', async ({
+  page,
+  context,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key!, value!),
+    [JOB_KEY, storedJob(manyRecords(3), 'Casa Hernández')],
+  );
+  await page.goto('/mi-obra');
+  await waitForFullCaches(page, listedUrls());
+  await page.getByRole('button', { name: 'Compartir obra' }).click();
+  const url = await page.getByRole('textbox', { name: 'Enlace de la obra' }).inputValue();
+
+  await server.stop();
+  await context.setOffline(true);
+  // A fetch the navigation itself cuts short (a screen fetched ahead at idle) is no failure.
+  const pastTheWorker: string[] = [];
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    if (reason !== 'net::ERR_ABORTED') pastTheWorker.push(`${request.url()} (${reason})`);
+  });
+  await page.goto(url);
+  await expect(page.locator('app-abrir-obra .open-summary')).toHaveText(
+    /^Casa Hernández · 3 superficies · /,
+  );
+  await page.reload();
+  await expect(page.locator('app-abrir-obra .open-summary')).toHaveText(
+    /^Casa Hernández · 3 superficies · /,
+  );
+  expect(pastTheWorker).toEqual([]);
 });

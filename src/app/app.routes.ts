@@ -94,5 +94,11 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/mis-datos/mis-datos.module').then((m) => m.MisDatosPageModule),
   },
+  {
+    // A job brought by a link or a file, in the address's fragment: shown before anything is kept.
+    path: 'abrir-obra',
+    loadChildren: () =>
+      import('./pages/abrir-obra/abrir-obra.module').then((m) => m.AbrirObraPageModule),
+  },
   { path: '**', redirectTo: 'home' },
 ];

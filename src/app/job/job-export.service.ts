@@ -4,17 +4,21 @@ import { TranslateService } from '@ngx-translate/core';
 import { FOOTER_LOGO_LEFT, FOOTER_LOGO_RIGHT } from '../services/footer-logos';
 import { ContactSettings } from '../services/contact-settings';
 import { type DeviceDocument, EXPORT_FAILURE, ExportService } from '../services/export.service';
+import { mailtoLink } from '../services/mailto.service';
 import { NativeService } from '../services/native.service';
 import { ORDER_COLUMNS, type OrderColumn, type OrderRow } from './combined-order';
 import type { JobPdfContent, JobPdfTotal } from './job-pdf';
 import { calculationAnnex } from './calculation-annex';
 import { type JobResults, surfaceArea } from './job-results.service';
 import {
+  MAX_MAILTO_LINK,
   type OrderText,
+  type OrderTextParts,
   orderLine,
   orderText,
   whatsAppAppOrderLink,
   whatsAppWebOrderLink,
+  wholeOrderText,
 } from './order-text';
 
 /** Name of the job's document, on the device and as the web download. */
@@ -36,6 +40,11 @@ export interface JobExport {
   readonly totals?: readonly JobPdfTotal[];
   /** Whether the PDF carries the annex "Memoria de cálculo". */
   readonly annex?: boolean;
+  /**
+   * Whether this device shows "Compartir": a cut text then points there for
+   * the whole order, otherwise to the job's PDF.
+   */
+  readonly shareSheet?: boolean;
 }
 
 /**
@@ -54,34 +63,87 @@ export class JobExportService {
    * The order as the chat message's text: the job's line, its client and
    * site address when given, its surfaces with their counts and areas, then
    * the materials. When the surfaces leave no room for every material, they
-   * are left out first (the PDF lists them): the order comes before them.
+   * are left out first (the PDF lists them): the order comes before them. A
+   * cut text ends saying how many materials it left out and where the whole
+   * order is.
    */
   orderText(job: JobExport): OrderText {
-    const heading = [
-      this.t('mi.obra.whatsapp.heading', { name: job.name }),
-      ...this.detailLines(job),
-    ];
-    const surfaces = [
+    return this.fitted(job, ContactSettings.DEFAULT_MSG, 'whatsapp');
+  }
+
+  /** The whole order with every line above it, never cut: what the share sheet sends. */
+  wholeText(job: JobExport): string {
+    return wholeOrderText(
+      job.results.rows,
+      this.textParts(job, ContactSettings.DEFAULT_MSG, 'whatsapp', [
+        ...this.headingLines(job),
+        ...this.surfaceLines(job),
+      ]),
+      job.line ?? orderLine,
+    );
+  }
+
+  /**
+   * The web e-mail's body, laid out as the chat's text: cut only where the
+   * "mailto:" link would pass `MAX_MAILTO_LINK`, and then saying so.
+   */
+  mailBody(job: JobExport): OrderText {
+    return this.fitted(
+      job,
+      this.t('obra.compartir.mail.greeting'),
+      'mail',
+      (body) => mailtoLink({ ...this.exports.mailto, body }),
+      MAX_MAILTO_LINK,
+    );
+  }
+
+  /** The text within a link's length: the surfaces' lines go first, then materials. */
+  private fitted(
+    job: JobExport,
+    greeting: string,
+    channel: 'whatsapp' | 'mail',
+    linkOf?: (text: string) => string,
+    maxLink?: number,
+  ): OrderText {
+    const heading = this.headingLines(job);
+    const write = (lines: readonly string[]) =>
+      orderText(
+        job.results.rows,
+        this.textParts(job, greeting, channel, lines),
+        linkOf,
+        maxLink,
+        job.line ?? orderLine,
+      );
+    const whole = write([...heading, ...this.surfaceLines(job)]);
+    return whole.leftOut ? write(heading) : whole;
+  }
+
+  private headingLines(job: JobExport): string[] {
+    return [this.t('mi.obra.whatsapp.heading', { name: job.name }), ...this.detailLines(job)];
+  }
+
+  private surfaceLines(job: JobExport): string[] {
+    return [
       this.t('varias.obras.export.surfaces'),
       ...job.results.surfaces.map((s) =>
         this.t('varias.obras.export.surface', { name: s.name, area: surfaceArea(s, this.t) }),
       ),
     ];
-    const write = (lines: readonly string[]) =>
-      orderText(
-        job.results.rows,
-        {
-          greeting: ContactSettings.DEFAULT_MSG,
-          heading: lines.join('\n'),
-          cut: (count) => this.t('mi.obra.whatsapp.cut', { count }),
-          closing: job.totals?.map((t) => (t.value ? `${t.label}: ${t.value}` : `(${t.label})`)),
-        },
-        undefined,
-        undefined,
-        job.line ?? orderLine,
-      );
-    const whole = write([...heading, ...surfaces]);
-    return whole.leftOut ? write(heading) : whole;
+  }
+
+  private textParts(
+    job: JobExport,
+    greeting: string,
+    channel: 'whatsapp' | 'mail',
+    heading: readonly string[],
+  ): OrderTextParts {
+    const where = job.shareSheet ? 'share' : 'pdf';
+    return {
+      greeting,
+      heading: heading.join('\n'),
+      cut: (count) => this.t(`obra.compartir.cut.${channel}.${where}`, { count }),
+      closing: job.totals?.map((t) => (t.value ? `${t.label}: ${t.value}` : `(${t.label})`)),
+    };
   }
 
   /** "Cliente: …" and "Dirección de la obra: …", each only when given. */
@@ -122,28 +184,56 @@ export class JobExportService {
     await this.exports.openOnDevice(this.deviceDocument(job));
   }
 
-  /** Web: the same "mailto:" link as the result screen. Phone: the job's PDF attached. */
+  /**
+   * Web: the quotation "mailto:" link with the order in its body. Phone: a new
+   * message with the whole order as its text and the job's PDF attached.
+   */
   async sendEmail(job: JobExport): Promise<void> {
     if (this.native.isWeb()) {
-      this.exports.mailFromWeb();
+      this.exports.mailFromWeb(this.mailBody(job).text);
       return;
     }
-    await this.exports.mailFromDevice(this.deviceDocument(job));
+    await this.exports.mailFromDevice(this.deviceDocument(job), this.wholeText(job));
   }
 
-  /** The share sheet with the order's text; in the phone app the PDF goes with it. */
+  /**
+   * The share sheet with the whole order's text and the job's PDF: always in
+   * the phone app, on the web where the browser's sheet takes files (else the
+   * text alone, which is still the whole order).
+   */
   async share(job: JobExport): Promise<void> {
-    const text = this.orderText(job).text;
+    const text = this.wholeText(job);
     let files: string[] = [];
-    if (!this.native.isWeb()) {
+    let webFiles: File[] = [];
+    if (this.native.isWeb()) {
+      webFiles = await this.webPdf(job);
+    } else {
       const uri = await this.exports.saveOnDevice(this.deviceDocument(job), EXPORT_FAILURE.OPEN);
       files = uri === undefined ? [] : [uri];
     }
     try {
-      await this.native.share(job.name, text, files);
+      await this.native.share(job.name, text, files, webFiles);
     } catch (error) {
       // Closing the sheet without sharing lands here too; nothing to tell.
       console.error(error);
+    }
+  }
+
+  /** Web: the job's PDF as a file for the share sheet, when the sheet takes it. */
+  private async webPdf(job: JobExport): Promise<File[]> {
+    // A probe of the same name and type: the real file is drawn only when it can go.
+    const probe = new File([], JOB_FILE_NAME, { type: 'application/pdf' });
+    if (!this.native.canShareFiles([probe])) return [];
+    try {
+      const { jobPdfBytes } = await import('./job-pdf');
+      return [
+        new File([jobPdfBytes(this.pdfContent(job))], JOB_FILE_NAME, { type: 'application/pdf' }),
+      ];
+    } catch (error) {
+      // The text still goes whole; the missing file is told.
+      console.error(error);
+      await this.exports.tell(EXPORT_FAILURE.GENERATE);
+      return [];
     }
   }
 

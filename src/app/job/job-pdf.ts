@@ -339,6 +339,11 @@ export function jobPdfBase64<R extends OrderRow>(content: JobPdfContent<R>): str
   return uri.slice(uri.indexOf(',') + 1);
 }
 
+/** Web: the document's bytes, for a file handed to the share sheet. */
+export function jobPdfBytes<R extends OrderRow>(content: JobPdfContent<R>): ArrayBuffer {
+  return buildJobPdf(content).output('arraybuffer');
+}
+
 /** Web: the browser downloads the document under the given name. */
 export function saveJobPdf<R extends OrderRow>(content: JobPdfContent<R>, fileName: string): void {
   buildJobPdf(content).save(fileName);

@@ -11,6 +11,13 @@ export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
  */
 export const MAX_WHATSAPP_LINK = 2000;
 
+/**
+ * The longest "mailto:" link the web e-mail opens. Mail programs and the
+ * systems that hand them the link cut or refuse much longer ones (2,000
+ * characters is what all of them take), so a longer body is cut within it.
+ */
+export const MAX_MAILTO_LINK = 2000;
+
 /** The texts around the material lines, from the text table. */
 export interface OrderTextParts {
   /** Opening line: the greeting. */
@@ -63,6 +70,18 @@ export function orderText(
     if (linkOf(text).length <= maxLink) return { text, leftOut: lines.length - kept };
   }
   return { text: head.join('\n'), leftOut: lines.length };
+}
+
+/**
+ * The whole order as one text, never cut: for the share sheet and the phone
+ * app's e-mail, which take a text of any length.
+ */
+export function wholeOrderText(
+  rows: readonly OrderRow[],
+  parts: Omit<OrderTextParts, 'cut'>,
+  line: (row: OrderRow) => string = orderLine,
+): string {
+  return [parts.greeting, parts.heading, ...rows.map(line), ...(parts.closing ?? [])].join('\n');
 }
 
 /** The click-to-chat web link with a text of any kind (line breaks, "&", "#") encoded. */

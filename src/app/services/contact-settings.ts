@@ -14,4 +14,9 @@ export const ContactSettings = {
   PHONE: '+525512345678',
   DISTRIBUTORS_URL: 'https://www.duvra.example/distribuidores',
   PRODUCTS_URL: 'https://www.duvra.example/productos',
+  /**
+   * Where the web app is published, ending in "/": the address of the job
+   * links made in the phone app (the web page uses its own address).
+   */
+  WEB_APP_URL: 'https://calculadora.duvra.example/',
 } as const;

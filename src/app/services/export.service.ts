@@ -118,18 +118,24 @@ export class ExportService {
     }
   }
 
-  /** Web: the quotation e-mail as a "mailto:" link, without attachment. */
-  mailFromWeb(): void {
+  /**
+   * Web: the quotation e-mail as a "mailto:" link, without attachment; `body`
+   * is the message's text (the result screen's has none).
+   */
+  mailFromWeb(body = ''): void {
     try {
-      this.mailtoService.open(this.mailto);
+      this.mailtoService.open(body ? { ...this.mailto, body } : this.mailto);
     } catch (error) {
       console.error(error);
       void this.tell(EXPORT_FAILURE.MAIL);
     }
   }
 
-  /** Device: the document is saved and attached to a new message to the quotation mailbox. */
-  async mailFromDevice(document: DeviceDocument): Promise<void> {
+  /**
+   * Device: the document is saved and attached to a new message to the
+   * quotation mailbox, `body` as its text.
+   */
+  async mailFromDevice(document: DeviceDocument, body = ''): Promise<void> {
     const uri = await this.saveOnDevice(document, EXPORT_FAILURE.MAIL);
     if (uri === undefined) return;
     try {
@@ -138,7 +144,7 @@ export class ExportService {
         cc: [],
         bcc: [],
         subject: ContactSettings.SUBJECT,
-        body: '',
+        body,
         attachments: [uri],
       });
     } catch (error) {

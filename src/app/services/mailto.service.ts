@@ -29,20 +29,9 @@ export class MailtoService {
    */
   compose(settings?: MailSettings): string | undefined {
     console.log('compose -->', settings);
-    let link = 'mailto:';
-    if (!settings) return link;
+    if (!settings) return 'mailto:';
     if (!this.isClientSide()) return undefined;
-
-    if (isPresent(settings.receiver)) link += addresses(settings.receiver);
-
-    const params: string[] = [];
-    if (isPresent(settings.cc)) params.push('cc=' + addresses(settings.cc));
-    if (isPresent(settings.bcc)) params.push('bcc=' + addresses(settings.bcc));
-    if (isPresent(settings.subject)) params.push('subject=' + encodeURIComponent(settings.subject));
-    if (isPresent(settings.body)) params.push('body=' + encodeURIComponent(settings.body));
-
-    if (params.length > 0) link += '?' + params.join('&');
-    return link;
+    return mailtoLink(settings);
   }
 
   /** Sends the window to the composed link; the system opens the mail program. */
@@ -51,6 +40,24 @@ export class MailtoService {
     const link = this.compose(settings);
     if (link !== undefined) this.document.defaultView!.location.href = link;
   }
+}
+
+/**
+ * The "mailto:" link of the settings, as `MailtoService.compose` writes it in
+ * a browser window: also what tells how long a message's link will be.
+ */
+export function mailtoLink(settings: MailSettings): string {
+  let link = 'mailto:';
+  if (isPresent(settings.receiver)) link += addresses(settings.receiver);
+
+  const params: string[] = [];
+  if (isPresent(settings.cc)) params.push('cc=' + addresses(settings.cc));
+  if (isPresent(settings.bcc)) params.push('bcc=' + addresses(settings.bcc));
+  if (isPresent(settings.subject)) params.push('subject=' + encodeURIComponent(settings.subject));
+  if (isPresent(settings.body)) params.push('body=' + encodeURIComponent(settings.body));
+
+  if (params.length > 0) link += '?' + params.join('&');
+  return link;
 }
 
 function isPresent<T extends string | string[]>(value: T | undefined): value is T {

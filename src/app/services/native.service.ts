@@ -142,12 +142,34 @@ export class NativeService {
   }
 
   /**
-   * Opens the share sheet with a text and, in the phone app, files given by
-   * their uris. Rejects when the user closes the sheet without sharing.
+   * Web: whether the browser's share sheet takes these files with a text
+   * (many desktop browsers share text only). The phone app's sheet always
+   * takes files.
    */
-  async share(title: string, text: string, fileUris: readonly string[] = []): Promise<void> {
+  canShareFiles(files: readonly File[]): boolean {
+    if (!this.isWeb()) return true;
+    if (typeof navigator.canShare !== 'function') return false;
+    try {
+      return navigator.canShare({ files: [...files] });
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Opens the share sheet with a text and files: in the phone app files given
+   * by their uris, on the web the files themselves (`webFiles`, only where
+   * `canShareFiles` said so). Rejects when the user closes the sheet without
+   * sharing.
+   */
+  async share(
+    title: string,
+    text: string,
+    fileUris: readonly string[] = [],
+    webFiles: readonly File[] = [],
+  ): Promise<void> {
     if (this.isWeb()) {
-      await navigator.share({ title, text });
+      await navigator.share({ title, text, ...(webFiles.length ? { files: [...webFiles] } : {}) });
       return;
     }
     const { Share } = await import('@capacitor/share');
@@ -157,6 +179,21 @@ export class NativeService {
       dialogTitle: title,
       ...(fileUris.length ? { files: [...fileUris] } : {}),
     });
+  }
+
+  /** Opens the share sheet with a link and a line about it; rejects as `share` does. */
+  async shareLink(title: string, text: string, url: string): Promise<void> {
+    if (this.isWeb()) {
+      await navigator.share({ title, text, url });
+      return;
+    }
+    const { Share } = await import('@capacitor/share');
+    await Share.share({ title, text, url, dialogTitle: title });
+  }
+
+  /** Web: puts a text on the clipboard; rejects where the browser does not allow it. */
+  async copyText(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
   }
 }
 

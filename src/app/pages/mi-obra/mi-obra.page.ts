@@ -48,6 +48,7 @@ import { ShareActions, type ShareAction } from '../shared/share-bar/share-action
 import { ShareBarComponent } from '../shared/share-bar/share-bar.component';
 import { JobQuoteComponent } from '../shared/job-quote/job-quote.component';
 import { SetAsideLinkComponent } from '../shared/set-aside-link/set-aside-link.component';
+import { JobShareComponent } from '../shared/job-share/job-share.component';
 import { RemovalHold } from '../shared/removal/removal-hold';
 import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
 import { surfaceResultPath } from '../shared/surface-result';
@@ -99,6 +100,7 @@ interface NameEdit {
     ShareBarComponent,
     SetAsideLinkComponent,
     JobQuoteComponent,
+    JobShareComponent,
     SurfaceEditButtonComponent,
   ],
 })
@@ -154,6 +156,7 @@ export class MiObraPage implements ViewWillEnter {
     results: this.results(),
     ...this.pricing.exportExtras(),
     annex: this.annex.on(),
+    shareSheet: this.canShare(),
   }));
 
   private readonly unitPriceCell =

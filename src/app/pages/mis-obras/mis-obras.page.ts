@@ -31,6 +31,7 @@ import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
 import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
 import { type JobListEntry, byLatestChange, listEntry } from './job-list';
+import { JobFileOpenComponent } from '../shared/job-file/job-file-open.component';
 
 /** How long the toast after "Eliminar obra" offers "Deshacer". */
 export const UNDO_JOB_MS = 8000;
@@ -63,6 +64,7 @@ const TOTALS_SLICE_MS = 8;
     DuvraFooterComponent,
     BackButtonComponent,
     PageTitleComponent,
+    JobFileOpenComponent,
   ],
 })
 export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
