@@ -363,7 +363,10 @@ export class JobStore {
   /**
    * Adds a job from elsewhere (a file, a link, set-aside data) after the
    * others: new ids for it and its surfaces, changed now; only its complete
-   * constructions with a count of 1–999 are taken. Opens it when asked.
+   * constructions with a count of 1–999 are taken. Opens it when asked; the
+   * open job then goes when it is the untouched empty one a fresh device
+   * starts with, so that a job brought to a new phone is not listed beside
+   * an empty "Mi obra" nobody made.
    */
   addJob(incoming: IncomingJob, options: { open?: boolean } = {}): Job {
     const job = touched({
@@ -374,10 +377,11 @@ export class JobStore {
       updatedAt: '',
       surfaces: readySurfaces(incoming.surfaces),
     });
-    this.changeState((state) => ({
-      openJobId: options.open ? job.id : state.openJobId,
-      jobs: [...state.jobs, job],
-    }));
+    this.changeState((state) => {
+      if (!options.open) return { openJobId: state.openJobId, jobs: [...state.jobs, job] };
+      const jobs = state.jobs.filter((j) => j.id !== state.openJobId || !isUntouchedEmpty(j));
+      return { openJobId: job.id, jobs: [...jobs, job] };
+    });
     return job;
   }
 

@@ -287,7 +287,32 @@ describe('several jobs on the device', () => {
     const twice = store.addJob({ ...added }, { open: true });
     expect(twice.id).not.toBe(added.id);
     expect(store.openJobId()).toBe(twice.id);
-    expect(names(store)).toEqual(['Mi obra', 'Traída', 'Traída']);
+    // The open job was the empty one the device started with: it gives way.
+    expect(names(store)).toEqual(['Traída', 'Traída']);
+    expect(store.jobs().some((j) => j.id === open)).toBe(false);
+  });
+
+  it('opens a job from elsewhere beside an open job that holds anything: nothing given way', async () => {
+    const table: [string, (store: JobStore) => void][] = [
+      ['a surface', (s) => void s.add(GRID)],
+      ['a name', (s) => s.renameJob('Casa Ruiz')],
+      ['a client', (s) => s.setJobDetails({ client: 'Ana' })],
+      ['an address', (s) => s.setJobDetails({ address: 'Calle 5' })],
+    ];
+    for (const [what, make] of table) {
+      const { store } = await setUp();
+      const open = store.openJobId();
+      make(store);
+      const added = store.addJob(
+        { name: 'Traída', client: '', address: '', surfaces: [] },
+        { open: true },
+      );
+      expect(
+        store.jobs().map((j) => j.id),
+        what,
+      ).toEqual([open, added.id]);
+      expect(store.openJobId(), what).toBe(added.id);
+    }
   });
 
   it('puts a removed surface back into its own job, also after another job was opened', async () => {
