@@ -523,3 +523,109 @@ describe('ResultMaterialPage built ahead', () => {
     expect(record).toEqual({ typeWall: 'Muro Lambrim', meters: 3 });
   });
 });
+
+describe('ResultMaterialPage drawn in turns', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** What of the later parts is on the screen: the job's button, the share bar's three, the footer's two. */
+  const laterParts = (el: HTMLElement) => ({
+    jobButton: el.querySelector('.add-to-job') !== null,
+    shareButtons: el.querySelectorAll('app-share-bar .share-action').length,
+    footerButtons: el.querySelectorAll('app-duvra-footer ion-button').length,
+  });
+  const rowNames = (el: HTMLElement) =>
+    [...el.querySelectorAll('.datatable-body-row .material-name')].map((c) => text(c));
+
+  it.each<{ label: string; record: Fields; rows: number }>([
+    { label: 'a wall', record: OVERVIEW, rows: 11 },
+    {
+      label: 'a ceiling',
+      record: {
+        typePlafon: 'Plafones Reticulares',
+        type1: '61 x 61',
+        duvraType1: 'Tessaro',
+        waist: '0',
+        meters: 48,
+      },
+      rows: 8,
+    },
+  ])(
+    '$label: the table and the notes in the showing itself, then the job button, the share bar and the footer, one a frame',
+    async ({ record, rows }) => {
+      const h = await setUp();
+      vi.useFakeTimers();
+      h.service.setMaterialDataObj(Object.assign(new MaterialDataObj(), record));
+      h.page.ionViewWillEnter();
+
+      // Nothing has run after the showing: the list is whole already.
+      expect(rowNames(h.el)).toHaveLength(rows);
+      expect(rowNames(h.el)).toEqual(
+        h.page.rows().map((r) => r.materialName.replace(/\s+/g, ' ').trim()),
+      );
+      expect(noteItems(h.el).at(-1)).toMatch(/desperdicio\.$/);
+      expect(h.el.querySelector('app-back-button ion-button')).not.toBeNull();
+      expect(laterParts(h.el)).toEqual({ jobButton: false, shareButtons: 0, footerButtons: 0 });
+      // The job button's slot holds the table where it will stay.
+      expect(h.el.querySelector('.add-to-job-slot + #dataTable')).not.toBeNull();
+
+      // Every state the screen passes through, timer after timer, until the footer is there.
+      const seen = [laterParts(h.el)];
+      while (seen.at(-1)!.footerButtons === 0 && seen.length < 50) {
+        await vi.advanceTimersToNextTimerAsync();
+        const now = laterParts(h.el);
+        if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
+      }
+      expect(seen).toEqual([
+        { jobButton: false, shareButtons: 0, footerButtons: 0 },
+        { jobButton: true, shareButtons: 0, footerButtons: 0 },
+        { jobButton: true, shareButtons: 3, footerButtons: 0 },
+        { jobButton: true, shareButtons: 3, footerButtons: 2 },
+      ]);
+      expect(h.el.querySelector('.add-to-job-slot .add-to-job')).not.toBeNull();
+      // Shown again (back from the job): everything at once, the rows as they were.
+      h.page.ionViewWillEnter();
+      expect(laterParts(h.el)).toEqual({ jobButton: true, shareButtons: 3, footerButtons: 2 });
+      expect(rowNames(h.el)).toHaveLength(rows);
+    },
+  );
+
+  it('a row opened, a column sorted and "Volver" tapped before the bars come are all kept', async () => {
+    const h = await setUp();
+    h.service.setMaterialDataObj(Object.assign(new MaterialDataObj(), OVERVIEW));
+    h.page.ionViewWillEnter();
+    expect(laterParts(h.el).shareButtons).toBe(0);
+
+    const screws = [...h.el.querySelectorAll<HTMLElement>('.datatable-body-row')].find((r) =>
+      text(r).startsWith('Tornillos Duvra yeso'),
+    )!;
+    screws.click();
+    h.el.querySelector<HTMLElement>('.header-quantities .datatable-header-cell-label')!.click();
+    h.el.querySelector<HTMLElement>('app-back-button ion-button')!.click();
+    await h.settle();
+
+    expect(laterParts(h.el)).toEqual({ jobButton: true, shareButtons: 3, footerButtons: 2 });
+    const trigger = h.el.querySelector('.material-name [aria-expanded="true"]')!;
+    expect(text(trigger)).toBe('Tornillos Duvra yeso - metal 26 de 1”');
+    expect(text(h.el.querySelector(`#${trigger.getAttribute('aria-controls')}`))).toContain(
+      'redondeado hacia arriba',
+    );
+    expect(h.el.querySelector('.header-quantities')!.getAttribute('aria-sort')).toBe('ascending');
+    // Ascending by quantity: the 11 pieces of tape first, the 6,615 screws last.
+    expect(rowNames(h.el)[0]).toBe('Cinta de papel para juntas Duvra (rollo 76m)');
+    expect(rowNames(h.el).at(-1)).toBe('Tornillos Duvra yeso - metal 26 de 1”');
+    expect(h.nav.pop).toHaveBeenCalledOnce();
+    // The share bar's buttons work like any drawn with the screen.
+    h.el.querySelector<HTMLButtonElement>('button[aria-label="Descargar PDF"]')!.click();
+    expect(h.exports.downloadPDF).toHaveBeenCalledOnce();
+  });
+
+  it('left before the bars come (the screen destroyed), it draws nothing more and fails nothing', async () => {
+    const h = await setUp();
+    vi.useFakeTimers();
+    h.service.setMaterialDataObj(Object.assign(new MaterialDataObj(), OVERVIEW));
+    h.page.ionViewWillEnter();
+    h.fixture.destroy();
+    await expect(vi.advanceTimersByTimeAsync(500)).resolves.not.toThrow();
+    expect(h.page.drawn('job-button')).toBe(false);
+  });
+});

@@ -3,7 +3,9 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
+  PendingTasks,
   ViewEncapsulation,
   inject,
   signal,
@@ -32,6 +34,7 @@ import {
   copyRecord,
 } from '../../catalog';
 import { AddToJobButtonComponent } from '../shared/add-to-job/add-to-job-button.component';
+import { afterNextPaint } from '../shared/after-next-paint';
 import { JobStore } from '../../job/job-store.service';
 import {
   type Texts,
@@ -63,6 +66,13 @@ import {
 import { exportCopy } from '../shared/material-table/export-copy';
 
 export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
+
+/**
+ * The parts of the screen drawn after its first frame, one a task, in this
+ * order: the job's button under the title first, it is in view.
+ */
+export const LATER_PARTS = ['job-button', 'share-bar', 'footer'] as const;
+export type LaterPart = (typeof LATER_PARTS)[number];
 
 /**
  * The last screen of the wizard: the material list of the current construction,
@@ -136,8 +146,27 @@ export class ResultMaterialPage implements ViewWillEnter {
     const { notes, steps: lines } = stepLines(steps, this.t);
     return { title: this.t('pasos.title'), notes, lines };
   };
+  /** Whether a row has steps to show, without writing them (they are written when it opens). */
+  readonly rowExplained = (row: MaterialRow): boolean => calculationSteps(row) !== undefined;
   /** The record as this showing computed it, for "Agregar a mi obra". */
   readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
+  /**
+   * How many of the parts that a plain printed list would not have are drawn
+   * (`LATER_PARTS`: the job's button, the share bar, the footer). They come
+   * one a task after the screen's first frame, so that the tap on "Calcular"
+   * builds the header, the table and the notes alone: on a mid-range phone
+   * each of those parts costs its own milliseconds, and drawn with the table
+   * they lengthened the tap's longest tasks. The job's button keeps its place
+   * meanwhile (its slot), so the table never moves.
+   */
+  private readonly laterDrawn = signal(0);
+  private restPending = false;
+  private readonly pendingTasks = inject(PendingTasks);
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   /** Runs on every showing: check the record, calculate, show. */
   ionViewWillEnter(): void {
@@ -168,6 +197,7 @@ export class ResultMaterialPage implements ViewWillEnter {
   }
 
   private show(record: MaterialDataObj | undefined): void {
+    this.showRestSoon();
     this.materialDataObj = record;
     // A construction without a board or its insulation (refused when the
     // tab's session was read back) has no list to show: start over, as
@@ -191,12 +221,39 @@ export class ResultMaterialPage implements ViewWillEnter {
   }
 
   /**
+   * Draws the later parts, each once the frame before it has had its chance
+   * to paint. The app counts as busy until the last is drawn (a pending
+   * task), so whatever waits for a settled screen finds it whole. Once per
+   * screen: a later showing finds them drawn.
+   */
+  private showRestSoon(): void {
+    if (this.restPending) return;
+    this.restPending = true;
+    const done = this.pendingTasks.add();
+    void (async () => {
+      while (this.laterDrawn() < LATER_PARTS.length) {
+        await afterNextPaint();
+        if (this.destroyed) return;
+        this.laterDrawn.update((n) => n + 1);
+        this.cdr.detectChanges();
+      }
+    })().finally(done);
+  }
+
+  /** Whether the part is drawn yet (`laterDrawn`). */
+  drawn(part: LaterPart): boolean {
+    return this.laterDrawn() > LATER_PARTS.indexOf(part);
+  }
+
+  /**
    * Built once out of sight before its first showing (IdlePreloading): the
    * table drawn with a sample wall, so that the first real result finds the
-   * rows' templates and the calculation already worked out. Only the rows:
-   * the record, the job button and the notes are left alone.
+   * rows' templates and the calculation already worked out, and the bars
+   * drawn with it. Only the rows: the record, the job button's record and
+   * the notes are left alone.
    */
   buildAhead(): void {
+    this.laterDrawn.set(LATER_PARTS.length);
     const o = ConstructionOptions;
     const sample: MaterialDataObj = {
       typeWall: WallKinds.SINGLE,
