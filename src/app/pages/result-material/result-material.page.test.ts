@@ -15,7 +15,12 @@ import {
 } from '../../calculation/testing/fake-calculator';
 import { ExportService } from '../../services/export.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { type Fields, mountScreen, type ScreenHarness } from '../shared/testing/screen-harness';
+import {
+  type Fields,
+  mountScreen,
+  type ScreenHarness,
+  setUpScreen,
+} from '../shared/testing/screen-harness';
 import { REPEAT_TAP_HOLD_MS, ResultMaterialPage } from './result-material.page';
 
 interface Harness extends ScreenHarness<ResultMaterialPage> {
@@ -588,6 +593,35 @@ describe('ResultMaterialPage drawn in turns', () => {
       expect(rowNames(h.el)).toHaveLength(rows);
     },
   );
+
+  it('the table is made in a task of its own after the screen is created, or by a showing that comes first', async () => {
+    vi.useFakeTimers();
+    setUpScreen({
+      providers: [DecimalPipe, { provide: ExportService, useValue: { whatsAppLink: '' } }],
+    });
+    const created = TestBed.createComponent(ResultMaterialPage);
+    created.detectChanges();
+    const el = created.nativeElement as HTMLElement;
+    expect(el.querySelector('app-page-title')).not.toBeNull();
+    expect(el.querySelector('#dataTable #textNote')).not.toBeNull();
+    expect(el.querySelector('app-material-table')).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...el.querySelectorAll('.datatable-header-cell')].map((c) => text(c))).toEqual([
+      'Material',
+      'Cantidad',
+      'Unidad de venta',
+    ]);
+    expect(el.querySelectorAll('.datatable-body-row')).toHaveLength(0);
+
+    TestBed.inject(ResolveDataService).setMaterialDataObj(
+      Object.assign(new MaterialDataObj(), OVERVIEW),
+    );
+    const shownAtOnce = TestBed.createComponent(ResultMaterialPage);
+    shownAtOnce.componentInstance.ionViewWillEnter();
+    const shownEl = shownAtOnce.nativeElement as HTMLElement;
+    expect(shownEl.querySelectorAll('.datatable-body-row')).toHaveLength(11);
+    expect(noteItems(shownEl).at(-1)).toBe('Se considera 5% de desperdicio.');
+  });
 
   it('a row opened, a column sorted and "Volver" tapped before the bars come are all kept', async () => {
     const h = await setUp();

@@ -164,8 +164,27 @@ export class ResultMaterialPage implements ViewWillEnter {
   private readonly pendingTasks = inject(PendingTasks);
   private destroyed = false;
 
+  /**
+   * Whether the table is made. The screen's creation runs inside the
+   * router's task, long already on a phone; the table's own making (the
+   * toolkit's table and its header row) goes in a task of its own right after
+   * it, before the screen is first shown, or at the latest as it is shown.
+   */
+  readonly tableMade = signal(false);
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const destroyRef = inject(DestroyRef);
+    const timer = setTimeout(() => this.makeTable());
+    destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(timer);
+    });
+  }
+
+  private makeTable(): void {
+    if (this.tableMade() || this.destroyed) return;
+    this.tableMade.set(true);
+    this.cdr.detectChanges();
   }
 
   /** Runs on every showing: check the record, calculate, show. */
@@ -197,6 +216,7 @@ export class ResultMaterialPage implements ViewWillEnter {
   }
 
   private show(record: MaterialDataObj | undefined): void {
+    this.tableMade.set(true);
     this.showRestSoon();
     this.materialDataObj = record;
     // A construction without a board or its insulation (refused when the
@@ -253,6 +273,7 @@ export class ResultMaterialPage implements ViewWillEnter {
    * the notes are left alone.
    */
   buildAhead(): void {
+    this.tableMade.set(true);
     this.laterDrawn.set(LATER_PARTS.length);
     const o = ConstructionOptions;
     const sample: MaterialDataObj = {
