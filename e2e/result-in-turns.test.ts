@@ -38,6 +38,18 @@ async function watchResultScreen(page: Page): Promise<void> {
       };
       if (JSON.stringify(seen.at(-1)) !== JSON.stringify(state)) seen.push(state);
     };
+    // Every layout shift from here on, whatever the time since the tap.
+    const shifts: string[] = [];
+    (window as unknown as { shifts: string[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        sources?: { node?: Node | null }[];
+      })[]) {
+        shifts.push(
+          (entry.sources ?? []).map((s) => (s.node as Element | null)?.className ?? '?').join(),
+        );
+      }
+    }).observe({ type: 'layout-shift' });
     new MutationObserver(note).observe(document.body, {
       childList: true,
       subtree: true,
@@ -61,7 +73,7 @@ function arrivals(states: ResultState[]): Record<string, number> {
 }
 
 for (const gap of GAPS) {
-  test(`"Calcular" tapped twice ${gap} ms apart: the whole table and notes first, then the job button, the share bar and the footer, the table never moving`, async ({
+  test(`"Calcular" tapped twice ${gap} ms apart: the whole table and notes first, then the job button, the footer and the share bar, nothing drawn moving`, async ({
     page,
   }) => {
     await page.goto('/');
@@ -83,7 +95,7 @@ for (const gap of GAPS) {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 
     const result = screen(page, 'app-result-material');
-    await expect(result.locator('app-duvra-footer ion-button')).toHaveCount(2);
+    await expect(result.locator('app-share-bar .share-action')).toHaveCount(3);
     await expect(shown(page)).toHaveCount(1);
     await expect(page.locator('app-result-material')).toHaveCount(1);
 
@@ -104,9 +116,13 @@ for (const gap of GAPS) {
     const at = arrivals(states);
     expect(at.table).toBe(0);
     expect(at['job button']).toBeGreaterThan(at.table);
-    expect(at['share bar']).toBeGreaterThan(at['job button']);
-    expect(at.footer).toBeGreaterThan(at['share bar']);
+    expect(at.footer).toBeGreaterThan(at['job button']);
+    expect(at['share bar']).toBeGreaterThan(at.footer);
     expect(new Set(states.map((s) => s.tableTop))).toEqual(new Set([last.tableTop]));
+    // Nothing already drawn moved as a later part came (the bar stands on the footer).
+    expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual(
+      [],
+    );
 
     // Everything drawn later works: a row opens, the job takes the result, the bar is there.
     const firstRow = result.locator('.datatable-body-row').first();

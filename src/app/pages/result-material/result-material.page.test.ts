@@ -555,7 +555,7 @@ describe('ResultMaterialPage drawn in turns', () => {
       rows: 8,
     },
   ])(
-    '$label: the table and the notes in the showing itself, then the job button, the share bar and the footer, one a frame',
+    '$label: the table and the notes in the showing itself, then the job button, the footer and the share bar, one a frame',
     async ({ record, rows }) => {
       const h = await setUp();
       vi.useFakeTimers();
@@ -573,9 +573,9 @@ describe('ResultMaterialPage drawn in turns', () => {
       // The job button's slot holds the table where it will stay.
       expect(h.el.querySelector('.add-to-job-slot + #dataTable')).not.toBeNull();
 
-      // Every state the screen passes through, timer after timer, until the footer is there.
+      // Every state the screen passes through, timer after timer, until the share bar is there.
       const seen = [laterParts(h.el)];
-      while (seen.at(-1)!.footerButtons === 0 && seen.length < 50) {
+      while (seen.at(-1)!.shareButtons === 0 && seen.length < 50) {
         await vi.advanceTimersToNextTimerAsync();
         const now = laterParts(h.el);
         if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
@@ -583,7 +583,7 @@ describe('ResultMaterialPage drawn in turns', () => {
       expect(seen).toEqual([
         { jobButton: false, shareButtons: 0, footerButtons: 0 },
         { jobButton: true, shareButtons: 0, footerButtons: 0 },
-        { jobButton: true, shareButtons: 3, footerButtons: 0 },
+        { jobButton: true, shareButtons: 0, footerButtons: 2 },
         { jobButton: true, shareButtons: 3, footerButtons: 2 },
       ]);
       expect(h.el.querySelector('.add-to-job-slot .add-to-job')).not.toBeNull();

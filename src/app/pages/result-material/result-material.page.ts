@@ -69,9 +69,11 @@ export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
 
 /**
  * The parts of the screen drawn after its first frame, one a task, in this
- * order: the job's button under the title first, it is in view.
+ * order: the job's button under the title first, it is in view; the footer
+ * before the share bar, which stands on it (drawn after the bar, the footer
+ * would lift it).
  */
-export const LATER_PARTS = ['job-button', 'share-bar', 'footer'] as const;
+export const LATER_PARTS = ['job-button', 'footer', 'share-bar'] as const;
 export type LaterPart = (typeof LATER_PARTS)[number];
 
 /**
@@ -152,7 +154,7 @@ export class ResultMaterialPage implements ViewWillEnter {
   readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
   /**
    * How many of the parts that a plain printed list would not have are drawn
-   * (`LATER_PARTS`: the job's button, the share bar, the footer). They come
+   * (`LATER_PARTS`: the job's button, the footer, the share bar). They come
    * one a task after the screen's first frame, so that the tap on "Calcular"
    * builds the header, the table and the notes alone: on a mid-range phone
    * each of those parts costs its own milliseconds, and drawn with the table
