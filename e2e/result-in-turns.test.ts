@@ -73,7 +73,7 @@ function arrivals(states: ResultState[]): Record<string, number> {
 }
 
 for (const gap of GAPS) {
-  test(`"Calcular" tapped twice ${gap} ms apart: the whole table and notes first, then the job button, the footer and the share bar, nothing drawn moving`, async ({
+  test(`"Calcular" tapped twice ${gap} ms apart: the whole table and notes first, then the job button, then the footer with the share bar, nothing drawn moving`, async ({
     page,
   }) => {
     await page.goto('/');
@@ -112,12 +112,12 @@ for (const gap of GAPS) {
       shareButtons: 0,
       footerButtons: 0,
     });
-    // Each part in a drawing of its own, in this order.
+    // The job button in a drawing of its own, then the footer and the bar in one.
     const at = arrivals(states);
     expect(at.table).toBe(0);
     expect(at['job button']).toBeGreaterThan(at.table);
     expect(at.footer).toBeGreaterThan(at['job button']);
-    expect(at['share bar']).toBeGreaterThan(at.footer);
+    expect(at['share bar']).toBe(at.footer);
     expect(new Set(states.map((s) => s.tableTop))).toEqual(new Set([last.tableTop]));
     // Nothing already drawn moved as a later part came (the bar stands on the footer).
     expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual(

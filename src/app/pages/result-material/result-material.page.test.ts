@@ -555,7 +555,7 @@ describe('ResultMaterialPage drawn in turns', () => {
       rows: 8,
     },
   ])(
-    '$label: the table and the notes in the showing itself, then the job button, the footer and the share bar, one a frame',
+    '$label: the table and the notes in the showing itself, then the job button, then the footer with the share bar, a frame each',
     async ({ record, rows }) => {
       const h = await setUp();
       vi.useFakeTimers();
@@ -583,7 +583,6 @@ describe('ResultMaterialPage drawn in turns', () => {
       expect(seen).toEqual([
         { jobButton: false, shareButtons: 0, footerButtons: 0 },
         { jobButton: true, shareButtons: 0, footerButtons: 0 },
-        { jobButton: true, shareButtons: 0, footerButtons: 2 },
         { jobButton: true, shareButtons: 3, footerButtons: 2 },
       ]);
       expect(h.el.querySelector('.add-to-job-slot .add-to-job')).not.toBeNull();

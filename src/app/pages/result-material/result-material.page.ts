@@ -68,12 +68,14 @@ import { exportCopy } from '../shared/material-table/export-copy';
 export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
 
 /**
- * The parts of the screen drawn after its first frame, one a task, in this
- * order: the job's button under the title first, it is in view; the footer
- * before the share bar, which stands on it (drawn after the bar, the footer
- * would lift it).
+ * The parts of the screen drawn after its first frame, one turn a frame, in
+ * this order: the job's button under the title first, it is in view; then
+ * the footer and the share bar together. Together, because each change of
+ * what stands under the content makes the browser lay the whole screen out
+ * again, and the bar stands on the footer: drawn one after the other, the
+ * second would also move the first.
  */
-export const LATER_PARTS = ['job-button', 'footer', 'share-bar'] as const;
+export const LATER_PARTS = ['job-button', 'bars'] as const;
 export type LaterPart = (typeof LATER_PARTS)[number];
 
 /**
@@ -154,8 +156,8 @@ export class ResultMaterialPage implements ViewWillEnter {
   readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
   /**
    * How many of the parts that a plain printed list would not have are drawn
-   * (`LATER_PARTS`: the job's button, the footer, the share bar). They come
-   * one a task after the screen's first frame, so that the tap on "Calcular"
+   * (`LATER_PARTS`: the job's button, then the footer with the share bar).
+   * They come in turns after the screen's first frame, so that the tap on "Calcular"
    * builds the header, the table and the notes alone: on a mid-range phone
    * each of those parts costs its own milliseconds, and drawn with the table
    * they lengthened the tap's longest tasks. The job's button keeps its place
