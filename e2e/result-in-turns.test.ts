@@ -62,7 +62,9 @@ const statesSeen = (page: Page): Promise<ResultState[]> =>
   page.evaluate(() => (window as unknown as { resultStates: ResultState[] }).resultStates);
 
 /** For each part, the index of the first state that showed it whole. */
-function arrivals(states: ResultState[]): Record<string, number> {
+function arrivals(
+  states: ResultState[],
+): Record<'table' | 'job button' | 'share bar' | 'footer', number> {
   const first = (there: (s: ResultState) => boolean) => states.findIndex(there);
   return {
     table: first((s) => s.rows > 0),
