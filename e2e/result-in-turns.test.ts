@@ -4,21 +4,19 @@ import { expect, test } from './support/fixtures';
 import { GAPS } from './support/taps';
 import { measurementScreen, screen, shown, walkToMeasurement } from './support/wizard';
 
-/** What the result screen showed at one moment, and where its table stood in the layout. */
+/** What the result screen showed at one moment. */
 interface ResultState {
   rows: number;
   notes: number;
   jobButton: boolean;
   shareButtons: number;
   footerButtons: number;
-  tableTop: number;
 }
 
 /**
  * From now on, notes every state the result screen passes through (at each
  * change of the document), so that the order its parts came in can be read
- * afterwards. The table's place is its layout offset, which the page
- * transition's movement does not change.
+ * afterwards, and every layout shift (a drawn element moved on screen).
  */
 async function watchResultScreen(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -27,14 +25,12 @@ async function watchResultScreen(page: Page): Promise<void> {
     const note = () => {
       const shown = [...document.querySelectorAll('app-result-material')].at(-1);
       if (!shown) return;
-      const table = shown.querySelector<HTMLElement>('#dataTable');
       const state = {
         rows: shown.querySelectorAll('.datatable-body-row').length,
         notes: shown.querySelectorAll('#textNote li').length,
         jobButton: shown.querySelector('ion-button.add-to-job') !== null,
         shareButtons: shown.querySelectorAll('app-share-bar .share-action').length,
         footerButtons: shown.querySelectorAll('app-duvra-footer ion-button').length,
-        tableTop: table ? table.offsetTop : -1,
       };
       if (JSON.stringify(seen.at(-1)) !== JSON.stringify(state)) seen.push(state);
     };
@@ -75,7 +71,7 @@ function arrivals(
 }
 
 for (const gap of GAPS) {
-  test(`"Calcular" tapped twice ${gap} ms apart: the whole table and notes first, then the job button, then the footer with the share bar, nothing drawn moving`, async ({
+  test(`"Calcular" tapped twice ${gap} ms apart: the whole table, notes and job button first, then the footer with the share bar, nothing drawn moving`, async ({
     page,
   }) => {
     await page.goto('/');
@@ -107,20 +103,14 @@ for (const gap of GAPS) {
     // The interior wall's ten materials.
     expect(last.rows).toBe(10);
     await expect(result.locator('.datatable-body-row')).toHaveCount(last.rows);
-    // The first drawing with rows has them all and the notes, before any later part.
-    expect(states[0]).toEqual({
-      ...last,
-      jobButton: false,
-      shareButtons: 0,
-      footerButtons: 0,
-    });
-    // The job button in a drawing of its own, then the footer and the bar in one.
+    // The first drawing with rows has them all, the notes and the job button, before the bars.
+    expect(states[0]).toEqual({ ...last, shareButtons: 0, footerButtons: 0 });
+    // The job button with the table, then the footer and the bar in one later drawing.
     const at = arrivals(states);
     expect(at.table).toBe(0);
-    expect(at['job button']).toBeGreaterThan(at.table);
-    expect(at.footer).toBeGreaterThan(at['job button']);
+    expect(at['job button']).toBe(at.table);
+    expect(at.footer).toBeGreaterThan(at.table);
     expect(at['share bar']).toBe(at.footer);
-    expect(new Set(states.map((s) => s.tableTop))).toEqual(new Set([last.tableTop]));
     // Nothing already drawn moved as a later part came (the bar stands on the footer).
     expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual(
       [],

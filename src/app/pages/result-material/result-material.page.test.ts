@@ -555,7 +555,7 @@ describe('ResultMaterialPage drawn in turns', () => {
       rows: 8,
     },
   ])(
-    '$label: the table and the notes in the showing itself, then the job button, then the footer with the share bar, a frame each',
+    '$label: the table and the notes in the showing itself, the job button with them, then the footer with the share bar',
     async ({ record, rows }) => {
       const h = await setUp();
       vi.useFakeTimers();
@@ -569,9 +569,8 @@ describe('ResultMaterialPage drawn in turns', () => {
       );
       expect(noteItems(h.el).at(-1)).toMatch(/desperdicio\.$/);
       expect(h.el.querySelector('app-back-button ion-button')).not.toBeNull();
-      expect(laterParts(h.el)).toEqual({ jobButton: false, shareButtons: 0, footerButtons: 0 });
-      // The job button's slot holds the table where it will stay.
-      expect(h.el.querySelector('.add-to-job-slot + #dataTable')).not.toBeNull();
+      // The job's button stands in the content with the table: drawn with it.
+      expect(laterParts(h.el)).toEqual({ jobButton: true, shareButtons: 0, footerButtons: 0 });
 
       // Every state the screen passes through, timer after timer, until the share bar is there.
       const seen = [laterParts(h.el)];
@@ -581,11 +580,9 @@ describe('ResultMaterialPage drawn in turns', () => {
         if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
       }
       expect(seen).toEqual([
-        { jobButton: false, shareButtons: 0, footerButtons: 0 },
         { jobButton: true, shareButtons: 0, footerButtons: 0 },
         { jobButton: true, shareButtons: 3, footerButtons: 2 },
       ]);
-      expect(h.el.querySelector('.add-to-job-slot .add-to-job')).not.toBeNull();
       // Shown again (back from the job): everything at once, the rows as they were.
       h.page.ionViewWillEnter();
       expect(laterParts(h.el)).toEqual({ jobButton: true, shareButtons: 3, footerButtons: 2 });
@@ -659,6 +656,6 @@ describe('ResultMaterialPage drawn in turns', () => {
     h.page.ionViewWillEnter();
     h.fixture.destroy();
     await expect(vi.advanceTimersByTimeAsync(500)).resolves.not.toThrow();
-    expect(h.page.drawn('job-button')).toBe(false);
+    expect(h.page.drawn('bars')).toBe(false);
   });
 });

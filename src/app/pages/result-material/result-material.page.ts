@@ -68,14 +68,14 @@ import { exportCopy } from '../shared/material-table/export-copy';
 export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
 
 /**
- * The parts of the screen drawn after its first frame, one turn a frame, in
- * this order: the job's button under the title first, it is in view; then
- * the footer and the share bar together. Together, because each change of
- * what stands under the content makes the browser lay the whole screen out
- * again, and the bar stands on the footer: drawn one after the other, the
- * second would also move the first.
+ * The parts of the screen drawn after its first frame, a turn a frame, in
+ * this order. One turn: the footer and the share bar together, because each
+ * change of what stands under the content makes the browser lay the whole
+ * screen out again, and the bar stands on the footer (drawn one after the
+ * other, the second would move the first). What stands in the content, the
+ * job's button among it, is drawn with the table, so nothing there moves.
  */
-export const LATER_PARTS = ['job-button', 'bars'] as const;
+export const LATER_PARTS = ['bars'] as const;
 export type LaterPart = (typeof LATER_PARTS)[number];
 
 /**
@@ -156,12 +156,11 @@ export class ResultMaterialPage implements ViewWillEnter {
   readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
   /**
    * How many of the parts that a plain printed list would not have are drawn
-   * (`LATER_PARTS`: the job's button, then the footer with the share bar).
-   * They come in turns after the screen's first frame, so that the tap on "Calcular"
-   * builds the header, the table and the notes alone: on a mid-range phone
-   * each of those parts costs its own milliseconds, and drawn with the table
-   * they lengthened the tap's longest tasks. The job's button keeps its place
-   * meanwhile (its slot), so the table never moves.
+   * (`LATER_PARTS`: the footer with the share bar). They come in turns after
+   * the screen's first frame, so that the tap on "Calcular" builds the
+   * header, the table, the job's button and the notes alone: on a mid-range
+   * phone the bars cost their own milliseconds, and drawn with the screen they
+   * lengthened the tap's longest tasks.
    */
   private readonly laterDrawn = signal(0);
   private restPending = false;
