@@ -532,8 +532,8 @@ describe('ResultMaterialPage built ahead', () => {
 describe('ResultMaterialPage drawn in turns', () => {
   afterEach(() => vi.useRealTimers());
 
-  /** What of the later parts is on the screen: the job's button, the share bar's three, the footer's two. */
-  const laterParts = (el: HTMLElement) => ({
+  /** What of the buttons is on the screen: the job's button, the share bar's three, the footer's two. */
+  const buttonsShown = (el: HTMLElement) => ({
     jobButton: el.querySelector('.add-to-job') !== null,
     shareButtons: el.querySelectorAll('app-share-bar .share-action').length,
     footerButtons: el.querySelectorAll('app-duvra-footer ion-button').length,
@@ -570,13 +570,13 @@ describe('ResultMaterialPage drawn in turns', () => {
       expect(noteItems(h.el).at(-1)).toMatch(/desperdicio\.$/);
       expect(h.el.querySelector('app-back-button ion-button')).not.toBeNull();
       // The job's button stands in the content with the table: drawn with it.
-      expect(laterParts(h.el)).toEqual({ jobButton: true, shareButtons: 0, footerButtons: 0 });
+      expect(buttonsShown(h.el)).toEqual({ jobButton: true, shareButtons: 0, footerButtons: 0 });
 
       // Every state the screen passes through, timer after timer, until the share bar is there.
-      const seen = [laterParts(h.el)];
+      const seen = [buttonsShown(h.el)];
       while (seen.at(-1)!.shareButtons === 0 && seen.length < 50) {
         await vi.advanceTimersToNextTimerAsync();
-        const now = laterParts(h.el);
+        const now = buttonsShown(h.el);
         if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
       }
       expect(seen).toEqual([
@@ -585,7 +585,7 @@ describe('ResultMaterialPage drawn in turns', () => {
       ]);
       // Shown again (back from the job): everything at once, the rows as they were.
       h.page.ionViewWillEnter();
-      expect(laterParts(h.el)).toEqual({ jobButton: true, shareButtons: 3, footerButtons: 2 });
+      expect(buttonsShown(h.el)).toEqual({ jobButton: true, shareButtons: 3, footerButtons: 2 });
       expect(rowNames(h.el)).toHaveLength(rows);
     },
   );
@@ -623,7 +623,7 @@ describe('ResultMaterialPage drawn in turns', () => {
     const h = await setUp();
     h.service.setMaterialDataObj(Object.assign(new MaterialDataObj(), OVERVIEW));
     h.page.ionViewWillEnter();
-    expect(laterParts(h.el).shareButtons).toBe(0);
+    expect(buttonsShown(h.el).shareButtons).toBe(0);
 
     const screws = [...h.el.querySelectorAll<HTMLElement>('.datatable-body-row')].find((r) =>
       text(r).startsWith('Tornillos Duvra yeso'),
@@ -633,7 +633,7 @@ describe('ResultMaterialPage drawn in turns', () => {
     h.el.querySelector<HTMLElement>('app-back-button ion-button')!.click();
     await h.settle();
 
-    expect(laterParts(h.el)).toEqual({ jobButton: true, shareButtons: 3, footerButtons: 2 });
+    expect(buttonsShown(h.el)).toEqual({ jobButton: true, shareButtons: 3, footerButtons: 2 });
     const trigger = h.el.querySelector('.material-name [aria-expanded="true"]')!;
     expect(text(trigger)).toBe('Tornillos Duvra yeso - metal 26 de 1”');
     expect(text(h.el.querySelector(`#${trigger.getAttribute('aria-controls')}`))).toContain(

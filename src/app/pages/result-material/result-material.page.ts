@@ -75,8 +75,8 @@ export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
  * other, the second would move the first). What stands in the content, the
  * job's button among it, is drawn with the table, so nothing there moves.
  */
-export const LATER_PARTS = ['bars'] as const;
-export type LaterPart = (typeof LATER_PARTS)[number];
+export const DRAWN_LATER = ['bars'] as const;
+export type LaterDrawing = (typeof DRAWN_LATER)[number];
 
 /**
  * The last screen of the wizard: the material list of the current construction,
@@ -156,7 +156,7 @@ export class ResultMaterialPage implements ViewWillEnter {
   readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
   /**
    * How many of the parts that a plain printed list would not have are drawn
-   * (`LATER_PARTS`: the footer with the share bar). They come in turns after
+   * (`DRAWN_LATER`: the footer with the share bar). They come in turns after
    * the screen's first frame, so that the tap on "Calcular" builds the
    * header, the table, the job's button and the notes alone: on a mid-range
    * phone the bars cost their own milliseconds, and drawn with the screen they
@@ -254,7 +254,7 @@ export class ResultMaterialPage implements ViewWillEnter {
     this.restPending = true;
     const done = this.pendingTasks.add();
     void (async () => {
-      while (this.laterDrawn() < LATER_PARTS.length) {
+      while (this.laterDrawn() < DRAWN_LATER.length) {
         await afterNextPaint();
         if (this.destroyed) return;
         this.laterDrawn.update((n) => n + 1);
@@ -264,8 +264,8 @@ export class ResultMaterialPage implements ViewWillEnter {
   }
 
   /** Whether the part is drawn yet (`laterDrawn`). */
-  drawn(part: LaterPart): boolean {
-    return this.laterDrawn() > LATER_PARTS.indexOf(part);
+  drawn(part: LaterDrawing): boolean {
+    return this.laterDrawn() > DRAWN_LATER.indexOf(part);
   }
 
   /**
@@ -277,7 +277,7 @@ export class ResultMaterialPage implements ViewWillEnter {
    */
   buildAhead(): void {
     this.tableMade.set(true);
-    this.laterDrawn.set(LATER_PARTS.length);
+    this.laterDrawn.set(DRAWN_LATER.length);
     const o = ConstructionOptions;
     const sample: MaterialDataObj = {
       typeWall: WallKinds.SINGLE,
