@@ -149,6 +149,11 @@ async function main() {
           // coverage gatherers): precise coverage drops the page's optimized
           // code, so the tap runs as freshly started code does.
           await cdp.send('Debugger.enable');
+          // Lighthouse asks for async call stacks (eight deep) to attribute
+          // network requests: every promise, timer and task then records the
+          // stack that scheduled it.
+          await cdp.send('Debugger.setSkipAllPauses', { skip: true });
+          await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 8 });
           await cdp.send('Profiler.enable');
           await cdp.send('Profiler.startPreciseCoverage', { detailed: false });
         }

@@ -15,7 +15,12 @@ import {
 } from '../../calculation/testing/fake-calculator';
 import { ExportService } from '../../services/export.service';
 import { MaterialDataObj, ResolveDataService } from '../../services/resolve-data.service';
-import { type Fields, mountScreen, type ScreenHarness } from '../shared/testing/screen-harness';
+import {
+  type Fields,
+  mountScreen,
+  type ScreenHarness,
+  setUpScreen,
+} from '../shared/testing/screen-harness';
 import { REPEAT_TAP_HOLD_MS, ResultMaterialPage } from './result-material.page';
 
 interface Harness extends ScreenHarness<ResultMaterialPage> {
@@ -521,5 +526,136 @@ describe('ResultMaterialPage built ahead', () => {
     expect(h.nav.navigateRoot).not.toHaveBeenCalled();
     expect(h.service.getMaterialDataObj()).toBe(record);
     expect(record).toEqual({ typeWall: 'Muro Lambrim', meters: 3 });
+  });
+});
+
+describe('ResultMaterialPage drawn in turns', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** What of the buttons is on the screen: the job's button, the share bar's three, the footer's two. */
+  const buttonsShown = (el: HTMLElement) => ({
+    jobButton: el.querySelector('.add-to-job') !== null,
+    shareButtons: el.querySelectorAll('app-share-bar .share-action').length,
+    footerButtons: el.querySelectorAll('app-duvra-footer ion-button').length,
+  });
+  const rowNames = (el: HTMLElement) =>
+    [...el.querySelectorAll('.datatable-body-row .material-name')].map((c) => text(c));
+
+  it.each<{ label: string; record: Fields; rows: number }>([
+    { label: 'a wall', record: OVERVIEW, rows: 11 },
+    {
+      label: 'a ceiling',
+      record: {
+        typePlafon: 'Plafones Reticulares',
+        type1: '61 x 61',
+        duvraType1: 'Tessaro',
+        waist: '0',
+        meters: 48,
+      },
+      rows: 8,
+    },
+  ])(
+    '$label: the table and the notes in the showing itself, the job button with them, then the footer with the share bar',
+    async ({ record, rows }) => {
+      const h = await setUp();
+      vi.useFakeTimers();
+      h.service.setMaterialDataObj(Object.assign(new MaterialDataObj(), record));
+      h.page.ionViewWillEnter();
+
+      // Nothing has run after the showing: the list is whole already.
+      expect(rowNames(h.el)).toHaveLength(rows);
+      expect(rowNames(h.el)).toEqual(
+        h.page.rows().map((r) => r.materialName.replace(/\s+/g, ' ').trim()),
+      );
+      expect(noteItems(h.el).at(-1)).toMatch(/desperdicio\.$/);
+      expect(h.el.querySelector('app-back-button ion-button')).not.toBeNull();
+      // The job's button stands in the content with the table: drawn with it.
+      expect(buttonsShown(h.el)).toEqual({ jobButton: true, shareButtons: 0, footerButtons: 0 });
+
+      // Every state the screen passes through, timer after timer, until the share bar is there.
+      const seen = [buttonsShown(h.el)];
+      while (seen.at(-1)!.shareButtons === 0 && seen.length < 50) {
+        await vi.advanceTimersToNextTimerAsync();
+        const now = buttonsShown(h.el);
+        if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
+      }
+      expect(seen).toEqual([
+        { jobButton: true, shareButtons: 0, footerButtons: 0 },
+        { jobButton: true, shareButtons: 3, footerButtons: 2 },
+      ]);
+      // Shown again (back from the job): everything at once, the rows as they were.
+      h.page.ionViewWillEnter();
+      expect(buttonsShown(h.el)).toEqual({ jobButton: true, shareButtons: 3, footerButtons: 2 });
+      expect(rowNames(h.el)).toHaveLength(rows);
+    },
+  );
+
+  it('the table is made in a task of its own after the screen is created, or by a showing that comes first', async () => {
+    vi.useFakeTimers();
+    setUpScreen({
+      providers: [DecimalPipe, { provide: ExportService, useValue: { whatsAppLink: '' } }],
+    });
+    const created = TestBed.createComponent(ResultMaterialPage);
+    created.detectChanges();
+    const el = created.nativeElement as HTMLElement;
+    expect(el.querySelector('app-page-title')).not.toBeNull();
+    expect(el.querySelector('#dataTable #textNote')).not.toBeNull();
+    expect(el.querySelector('app-material-table')).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...el.querySelectorAll('.datatable-header-cell')].map((c) => text(c))).toEqual([
+      'Material',
+      'Cantidad',
+      'Unidad de venta',
+    ]);
+    expect(el.querySelectorAll('.datatable-body-row')).toHaveLength(0);
+
+    TestBed.inject(ResolveDataService).setMaterialDataObj(
+      Object.assign(new MaterialDataObj(), OVERVIEW),
+    );
+    const shownAtOnce = TestBed.createComponent(ResultMaterialPage);
+    shownAtOnce.componentInstance.ionViewWillEnter();
+    const shownEl = shownAtOnce.nativeElement as HTMLElement;
+    expect(shownEl.querySelectorAll('.datatable-body-row')).toHaveLength(11);
+    expect(noteItems(shownEl).at(-1)).toBe('Se considera 5% de desperdicio.');
+  });
+
+  it('a row opened, a column sorted and "Volver" tapped before the bars come are all kept', async () => {
+    const h = await setUp();
+    h.service.setMaterialDataObj(Object.assign(new MaterialDataObj(), OVERVIEW));
+    h.page.ionViewWillEnter();
+    expect(buttonsShown(h.el).shareButtons).toBe(0);
+
+    const screws = [...h.el.querySelectorAll<HTMLElement>('.datatable-body-row')].find((r) =>
+      text(r).startsWith('Tornillos Duvra yeso'),
+    )!;
+    screws.click();
+    h.el.querySelector<HTMLElement>('.header-quantities .datatable-header-cell-label')!.click();
+    h.el.querySelector<HTMLElement>('app-back-button ion-button')!.click();
+    await h.settle();
+
+    expect(buttonsShown(h.el)).toEqual({ jobButton: true, shareButtons: 3, footerButtons: 2 });
+    const trigger = h.el.querySelector('.material-name [aria-expanded="true"]')!;
+    expect(text(trigger)).toBe('Tornillos Duvra yeso - metal 26 de 1”');
+    expect(text(h.el.querySelector(`#${trigger.getAttribute('aria-controls')}`))).toContain(
+      'redondeado hacia arriba',
+    );
+    expect(h.el.querySelector('.header-quantities')!.getAttribute('aria-sort')).toBe('ascending');
+    // Ascending by quantity: the 11 pieces of tape first, the 6,615 screws last.
+    expect(rowNames(h.el)[0]).toBe('Cinta de papel para juntas Duvra (rollo 76m)');
+    expect(rowNames(h.el).at(-1)).toBe('Tornillos Duvra yeso - metal 26 de 1”');
+    expect(h.nav.pop).toHaveBeenCalledOnce();
+    // The share bar's buttons work like any drawn with the screen.
+    h.el.querySelector<HTMLButtonElement>('button[aria-label="Descargar PDF"]')!.click();
+    expect(h.exports.downloadPDF).toHaveBeenCalledOnce();
+  });
+
+  it('left before the bars come (the screen destroyed), it draws nothing more and fails nothing', async () => {
+    const h = await setUp();
+    vi.useFakeTimers();
+    h.service.setMaterialDataObj(Object.assign(new MaterialDataObj(), OVERVIEW));
+    h.page.ionViewWillEnter();
+    h.fixture.destroy();
+    await expect(vi.advanceTimersByTimeAsync(500)).resolves.not.toThrow();
+    expect(h.page.drawn('bars')).toBe(false);
   });
 });

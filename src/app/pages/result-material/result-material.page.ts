@@ -3,7 +3,9 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
+  PendingTasks,
   ViewEncapsulation,
   inject,
   signal,
@@ -32,6 +34,7 @@ import {
   copyRecord,
 } from '../../catalog';
 import { AddToJobButtonComponent } from '../shared/add-to-job/add-to-job-button.component';
+import { afterNextPaint } from '../shared/after-next-paint';
 import { JobStore } from '../../job/job-store.service';
 import {
   type Texts,
@@ -63,6 +66,17 @@ import {
 import { exportCopy } from '../shared/material-table/export-copy';
 
 export { REPEAT_TAP_HOLD_MS } from '../shared/share-bar/share-actions';
+
+/**
+ * The parts of the screen drawn after its first frame, a turn a frame, in
+ * this order. One turn: the footer and the share bar together, because each
+ * change of what stands under the content makes the browser lay the whole
+ * screen out again, and the bar stands on the footer (drawn one after the
+ * other, the second would move the first). What stands in the content, the
+ * job's button among it, is drawn with the table, so nothing there moves.
+ */
+export const DRAWN_LATER = ['bars'] as const;
+export type LaterDrawing = (typeof DRAWN_LATER)[number];
 
 /**
  * The last screen of the wizard: the material list of the current construction,
@@ -136,8 +150,45 @@ export class ResultMaterialPage implements ViewWillEnter {
     const { notes, steps: lines } = stepLines(steps, this.t);
     return { title: this.t('pasos.title'), notes, lines };
   };
+  /** Whether a row has steps to show, without writing them (they are written when it opens). */
+  readonly rowExplained = (row: MaterialRow): boolean => calculationSteps(row) !== undefined;
   /** The record as this showing computed it, for "Agregar a mi obra". */
   readonly shownRecord = signal<MaterialDataObj | undefined>(undefined);
+  /**
+   * How many of the parts that a plain printed list would not have are drawn
+   * (`DRAWN_LATER`: the footer with the share bar). They come in turns after
+   * the screen's first frame, so that the tap on "Calcular" builds the
+   * header, the table, the job's button and the notes alone: on a mid-range
+   * phone the bars cost their own milliseconds, and drawn with the screen they
+   * lengthened the tap's longest tasks.
+   */
+  private readonly laterDrawn = signal(0);
+  private restPending = false;
+  private readonly pendingTasks = inject(PendingTasks);
+  private destroyed = false;
+
+  /**
+   * Whether the table is made. The screen's creation runs inside the
+   * router's task, long already on a phone; the table's own making (the
+   * toolkit's table and its header row) goes in a task of its own right after
+   * it, before the screen is first shown, or at the latest as it is shown.
+   */
+  readonly tableMade = signal(false);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    const timer = setTimeout(() => this.makeTable());
+    destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(timer);
+    });
+  }
+
+  private makeTable(): void {
+    if (this.tableMade() || this.destroyed) return;
+    this.tableMade.set(true);
+    this.cdr.detectChanges();
+  }
 
   /** Runs on every showing: check the record, calculate, show. */
   ionViewWillEnter(): void {
@@ -168,6 +219,8 @@ export class ResultMaterialPage implements ViewWillEnter {
   }
 
   private show(record: MaterialDataObj | undefined): void {
+    this.tableMade.set(true);
+    this.showRestSoon();
     this.materialDataObj = record;
     // A construction without a board or its insulation (refused when the
     // tab's session was read back) has no list to show: start over, as
@@ -191,12 +244,40 @@ export class ResultMaterialPage implements ViewWillEnter {
   }
 
   /**
+   * Draws the later parts, each once the frame before it has had its chance
+   * to paint. The app counts as busy until the last is drawn (a pending
+   * task), so whatever waits for a settled screen finds it whole. Once per
+   * screen: a later showing finds them drawn.
+   */
+  private showRestSoon(): void {
+    if (this.restPending) return;
+    this.restPending = true;
+    const done = this.pendingTasks.add();
+    void (async () => {
+      while (this.laterDrawn() < DRAWN_LATER.length) {
+        await afterNextPaint();
+        if (this.destroyed) return;
+        this.laterDrawn.update((n) => n + 1);
+        this.cdr.detectChanges();
+      }
+    })().finally(done);
+  }
+
+  /** Whether the part is drawn yet (`laterDrawn`). */
+  drawn(part: LaterDrawing): boolean {
+    return this.laterDrawn() > DRAWN_LATER.indexOf(part);
+  }
+
+  /**
    * Built once out of sight before its first showing (IdlePreloading): the
    * table drawn with a sample wall, so that the first real result finds the
-   * rows' templates and the calculation already worked out. Only the rows:
-   * the record, the job button and the notes are left alone.
+   * rows' templates and the calculation already worked out, and the bars
+   * drawn with it. Only the rows: the record, the job button's record and
+   * the notes are left alone.
    */
   buildAhead(): void {
+    this.tableMade.set(true);
+    this.laterDrawn.set(DRAWN_LATER.length);
     const o = ConstructionOptions;
     const sample: MaterialDataObj = {
       typeWall: WallKinds.SINGLE,

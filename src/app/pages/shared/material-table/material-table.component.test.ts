@@ -330,3 +330,60 @@ describe('the export copy of a block', () => {
     expect(el.querySelector('.row-steps')).not.toBeNull();
   });
 });
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MaterialTableComponent],
+  template: `<app-material-table
+    [rows]="rows"
+    [details]="details"
+    [explains]="explains"
+    label="Lista"
+  />`,
+})
+class LazyDetailsHostComponent {
+  readonly rows = ROWS;
+  /** Every row but "Poste" is explained; each call is counted by the test. */
+  readonly details = vi.fn<RowDetails>((row) => ({
+    title: '¿Cómo se calculó?',
+    notes: [],
+    lines: [`paso de ${row.materialName}`],
+  }));
+  readonly explains = (row: MaterialRow) => row.materialName !== 'Poste';
+}
+
+describe('MaterialTableComponent told which rows it explains', () => {
+  it('writes a row’s steps only when it is opened, once, and still marks every row that opens', async () => {
+    const fixture = TestBed.createComponent(LazyDetailsHostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const host = fixture.componentInstance;
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    const trigger = (name: string) =>
+      [...el.querySelectorAll<HTMLElement>('.datatable-body-row')]
+        .find((r) => r.querySelector('.material-name')!.textContent!.trim() === name)!
+        .querySelector<HTMLElement>('.material-name [role="button"]');
+
+    expect(host.details).not.toHaveBeenCalled();
+    expect(
+      ROWS.map((r) => trigger(r.materialName)?.getAttribute('aria-expanded') ?? 'no control'),
+    ).toEqual(['false', 'false', 'false', 'no control']);
+
+    trigger('Ángulo')!.click();
+    await settle();
+    expect(host.details).toHaveBeenCalledExactlyOnceWith(ROWS[1]);
+    expect(el.querySelector('.row-steps')!.textContent).toContain('paso de Ángulo');
+
+    // Closed and opened again: the steps already written are shown again.
+    trigger('Ángulo')!.click();
+    await settle();
+    trigger('Ángulo')!.click();
+    await settle();
+    expect(host.details).toHaveBeenCalledOnce();
+    expect(trigger('Ángulo')!.getAttribute('aria-expanded')).toBe('true');
+  });
+});

@@ -152,6 +152,13 @@ export class MaterialTableComponent {
    * The detail is marked `data-screen-only`: the exported copy leaves it out.
    */
   readonly details = input<RowDetails>();
+  /**
+   * Whether `details` explains a row, answered without working its detail
+   * out. Given, a row's steps are written only when it is opened, not for
+   * every row as the table is drawn (the texts of twenty rows' steps are a
+   * good part of a result's first drawing on a phone).
+   */
+  readonly explains = input<(row: MaterialRow) => boolean>();
 
   /** The rows opened; a new list starts closed. */
   readonly opened = linkedSignal<readonly MaterialRow[], ReadonlySet<MaterialRow>>({
@@ -225,7 +232,9 @@ export class MaterialTableComponent {
 
   /** Whether the row opens: only where the screen explains it. */
   opens(row: MaterialRow): boolean {
-    return this.details() !== undefined && this.detailOf(row) !== null;
+    if (this.details() === undefined) return false;
+    const explains = this.explains();
+    return explains ? explains(row) : this.detailOf(row) !== null;
   }
 
   isOpen(row: MaterialRow): boolean {
