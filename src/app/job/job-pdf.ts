@@ -3,6 +3,7 @@ import { autoTable, type RowInput, type UserOptions } from 'jspdf-autotable';
 
 import type { OrderColumn, OrderRow } from './combined-order';
 import { pdfText } from './pdf-text';
+import { PDF_BLACK, PDF_GREEN, PDF_GREY, lastTableY, pdfHeading, pdfNotes } from './pdf-blocks';
 
 /**
  * The job's document, drawn as text and lines with the PDF library's own
@@ -74,11 +75,6 @@ export interface JobPdfContent<R extends OrderRow = OrderRow> {
   readonly annex?: JobPdfAnnex;
 }
 
-/** The result document's green (header) and grey (lines and frames). */
-const GREEN: [number, number, number] = [0x3d, 0xae, 0x2b];
-const GREY: [number, number, number] = [0x64, 0x65, 0x67];
-const BLACK: [number, number, number] = [0x22, 0x22, 0x22];
-
 /** Page margins in millimetres; the bottom one leaves room for the page number. */
 const MARGIN = { top: 14, right: 14, bottom: 18, left: 14 };
 
@@ -94,19 +90,19 @@ function tableLook(): Partial<UserOptions> {
     styles: {
       font: 'helvetica',
       fontSize: 10,
-      textColor: BLACK,
-      lineColor: GREY,
+      textColor: PDF_BLACK,
+      lineColor: PDF_GREY,
       lineWidth: 0.3,
       cellPadding: 2,
       overflow: 'linebreak',
       valign: 'middle',
     },
     headStyles: {
-      fillColor: GREEN,
+      fillColor: PDF_GREEN,
       textColor: [255, 255, 255],
       fontStyle: 'bold',
       halign: 'center',
-      lineColor: GREY,
+      lineColor: PDF_GREY,
       lineWidth: 0.3,
     },
   };
@@ -177,23 +173,23 @@ export function buildJobPdf<R extends OrderRow>(typed: JobPdfContent<R>): jsPDF 
   doc.addImage(content.logos.right, 'PNG', pageWidth - MARGIN.right - 20, MARGIN.top, 20, 20);
   doc.setFont('helvetica', 'bold');
   doc.setFontSize(16);
-  doc.setTextColor(...BLACK);
+  doc.setTextColor(...PDF_BLACK);
   const titleLines: string[] = doc.splitTextToSize(content.title, width - 60);
   doc.text(titleLines, pageWidth / 2, MARGIN.top + 8, { align: 'center' });
   doc.setFont('helvetica', 'normal');
   doc.setFontSize(10);
-  doc.setTextColor(...GREY);
+  doc.setTextColor(...PDF_GREY);
   const dateY = MARGIN.top + 9 + titleLines.length * 6;
   doc.text(content.date, pageWidth / 2, dateY, { align: 'center' });
   // The client and the site address under the date, each line wrapped between the logos.
-  doc.setTextColor(...BLACK);
+  doc.setTextColor(...PDF_BLACK);
   const detailLines = (content.details ?? []).flatMap((line): string[] =>
     doc.splitTextToSize(line, width - 60),
   );
   if (detailLines.length) doc.text(detailLines, pageWidth / 2, dateY + 5, { align: 'center' });
   let y = Math.max(MARGIN.top + 28, dateY + 5 + detailLines.length * 5);
 
-  y = heading(doc, t.surfaces, y);
+  y = pdfHeading(doc, t.surfaces, y, MARGIN);
   autoTable(doc, {
     ...tableLook(),
     startY: y,
@@ -201,9 +197,9 @@ export function buildJobPdf<R extends OrderRow>(typed: JobPdfContent<R>): jsPDF 
     body: content.surfaces.map((s) => [s.name, s.project, s.area]),
     columnStyles: { 2: { halign: 'center', cellWidth: width * 0.26 } },
   });
-  y = lastY(doc) + 8;
+  y = lastTableY(doc) + 8;
 
-  y = heading(doc, t.order, y);
+  y = pdfHeading(doc, t.order, y, MARGIN);
   const columns = content.columns;
   autoTable(doc, {
     ...tableLook(),
@@ -217,14 +213,14 @@ export function buildJobPdf<R extends OrderRow>(typed: JobPdfContent<R>): jsPDF 
       ]),
     ),
   });
-  y = lastY(doc) + 8;
+  y = lastTableY(doc) + 8;
 
   const totals = content.totals ?? [];
   if (totals.length) {
     // Right under the table, in its grid, kept together on one page.
     autoTable(doc, {
       ...tableLook(),
-      startY: lastY(doc),
+      startY: lastTableY(doc),
       showHead: 'never',
       rowPageBreak: 'avoid',
       pageBreak: 'avoid',
@@ -237,49 +233,16 @@ export function buildJobPdf<R extends OrderRow>(typed: JobPdfContent<R>): jsPDF 
               { content: line.label, styles: style },
               { content: line.value, styles: { ...style, halign: 'right' as const } },
             ]
-          : [{ content: line.label, colSpan: 2, styles: { fontSize: 9, textColor: GREY } }];
+          : [{ content: line.label, colSpan: 2, styles: { fontSize: 9, textColor: PDF_GREY } }];
       }),
     });
-    y = lastY(doc) + 8;
+    y = lastTableY(doc) + 8;
   }
 
-  drawNotes(doc, t.notes, content.notes, y, width);
+  pdfNotes(doc, t.notes, content.notes, y, width, MARGIN);
   if (content.annex) drawAnnex(doc, content.annex, width);
   numberPages(doc, t.page);
   return doc;
-}
-
-/** A green section heading; moves to a new page when too little room is left under it. */
-function heading(doc: jsPDF, text: string, y: number): number {
-  if (y > doc.internal.pageSize.getHeight() - MARGIN.bottom - 30) {
-    doc.addPage();
-    y = MARGIN.top;
-  }
-  doc.setFont('helvetica', 'bold');
-  doc.setFontSize(12);
-  doc.setTextColor(...GREEN);
-  doc.text(text, MARGIN.left, y + 4);
-  return y + 7;
-}
-
-function drawNotes(doc: jsPDF, title: string, notes: readonly string[], y: number, width: number) {
-  const pageHeight = doc.internal.pageSize.getHeight();
-  y = heading(doc, title, y);
-  doc.setFont('helvetica', 'normal');
-  doc.setFontSize(9);
-  doc.setTextColor(...BLACK);
-  const lineHeight = 4.2;
-  for (const note of notes) {
-    const lines: string[] = doc.splitTextToSize(note, width - 6);
-    // A note is kept whole on one page, like a table row.
-    if (y + lines.length * lineHeight > pageHeight - MARGIN.bottom) {
-      doc.addPage();
-      y = MARGIN.top;
-    }
-    doc.text('•', MARGIN.left + 1, y + 3);
-    doc.text(lines, MARGIN.left + 5, y + 3);
-    y += lines.length * lineHeight + 2;
-  }
 }
 
 /**
@@ -289,15 +252,15 @@ function drawNotes(doc: jsPDF, title: string, notes: readonly string[], y: numbe
  */
 function drawAnnex(doc: jsPDF, annex: JobPdfAnnex, width: number): void {
   doc.addPage();
-  let y = heading(doc, annex.title, MARGIN.top);
+  let y = pdfHeading(doc, annex.title, MARGIN.top, MARGIN);
   doc.setFont('helvetica', 'normal');
   doc.setFontSize(9);
-  doc.setTextColor(...BLACK);
+  doc.setTextColor(...PDF_BLACK);
   const intro: string[] = doc.splitTextToSize(annex.intro, width);
   doc.text(intro, MARGIN.left, y + 3);
   y += intro.length * 4.2 + 4;
   for (const surface of annex.surfaces) {
-    y = heading(doc, surface.heading, y);
+    y = pdfHeading(doc, surface.heading, y, MARGIN);
     autoTable(doc, {
       ...tableLook(),
       startY: y,
@@ -309,7 +272,7 @@ function drawAnnex(doc: jsPDF, annex: JobPdfAnnex, width: number): void {
         1: { halign: 'center', cellWidth: width * 0.13 },
       },
     });
-    y = lastY(doc) + 8;
+    y = lastTableY(doc) + 8;
   }
 }
 
@@ -322,15 +285,11 @@ function numberPages(doc: jsPDF, label: (page: number, pages: number) => string)
   };
   doc.setFont('helvetica', 'normal');
   doc.setFontSize(8);
-  doc.setTextColor(...GREY);
+  doc.setTextColor(...PDF_GREY);
   for (let page = 1; page <= pages; page++) {
     doc.setPage(page);
     doc.text(label(page, pages), width / 2, height - 8, { align: 'center' });
   }
-}
-
-function lastY(doc: jsPDF): number {
-  return (doc as unknown as { lastAutoTable: { finalY: number } }).lastAutoTable.finalY;
 }
 
 /** The document as base64 text, as the device's file store takes it. */

@@ -2,6 +2,14 @@ import { jsPDF } from 'jspdf';
 import { autoTable, type RowInput, type UserOptions } from 'jspdf-autotable';
 
 import { pdfText } from '../job/pdf-text';
+import {
+  PDF_BLACK,
+  PDF_GREEN,
+  PDF_GREY,
+  lastTableY,
+  pdfHeading,
+  pdfNotes,
+} from '../job/pdf-blocks';
 import type { QuoteDocument } from './quote-document';
 
 /**
@@ -10,10 +18,6 @@ import type { QuoteDocument } from './quote-document';
  * the surfaces with their labour, the materials, the totals and the notes,
  * each table row kept whole on one page.
  */
-
-const GREEN: [number, number, number] = [0x3d, 0xae, 0x2b];
-const GREY: [number, number, number] = [0x64, 0x65, 0x67];
-const BLACK: [number, number, number] = [0x22, 0x22, 0x22];
 
 /** The header's height, under the top margin, kept free on every page. */
 const HEADER = 30;
@@ -28,15 +32,15 @@ function tableLook(): Partial<UserOptions> {
     styles: {
       font: 'helvetica',
       fontSize: 9,
-      textColor: BLACK,
-      lineColor: GREY,
+      textColor: PDF_BLACK,
+      lineColor: PDF_GREY,
       lineWidth: 0.3,
       cellPadding: 1.8,
       overflow: 'linebreak',
       valign: 'middle',
     },
     headStyles: {
-      fillColor: GREEN,
+      fillColor: PDF_GREEN,
       textColor: [255, 255, 255],
       fontStyle: 'bold',
       halign: 'center',
@@ -117,9 +121,9 @@ export function buildQuotePdf(typed: QuoteDocument, typedLabels: QuotePdfLabels)
       3: { cellWidth: 44 },
     },
   });
-  let y = lastY(doc) + 6;
+  let y = lastTableY(doc) + 6;
 
-  y = heading(doc, labels.surfaces, y);
+  y = pdfHeading(doc, labels.surfaces, y, MARGIN);
   autoTable(doc, {
     ...tableLook(),
     startY: y,
@@ -132,9 +136,9 @@ export function buildQuotePdf(typed: QuoteDocument, typedLabels: QuotePdfLabels)
       4: { halign: 'right', cellWidth: width * 0.16 },
     },
   });
-  y = lastY(doc) + 6;
+  y = lastTableY(doc) + 6;
 
-  y = heading(doc, labels.order, y);
+  y = pdfHeading(doc, labels.order, y, MARGIN);
   autoTable(doc, {
     ...tableLook(),
     startY: y,
@@ -151,7 +155,7 @@ export function buildQuotePdf(typed: QuoteDocument, typedLabels: QuotePdfLabels)
   // The totals right under the materials, kept together on one page.
   autoTable(doc, {
     ...tableLook(),
-    startY: lastY(doc),
+    startY: lastTableY(doc),
     showHead: 'never',
     pageBreak: 'avoid',
     margin: { ...MARGIN, left: MARGIN.left + width * 0.45 },
@@ -163,16 +167,16 @@ export function buildQuotePdf(typed: QuoteDocument, typedLabels: QuotePdfLabels)
       ];
     }),
   });
-  y = lastY(doc) + 8;
+  y = lastTableY(doc) + 8;
 
-  drawNotes(doc, labels.notes, c.notes, y, width);
+  pdfNotes(doc, labels.notes, c.notes, y, width, MARGIN);
   const pages = doc.getNumberOfPages();
   for (let page = 1; page <= pages; page++) {
     doc.setPage(page);
     drawHeader(doc, c);
     doc.setFont('helvetica', 'normal');
     doc.setFontSize(8);
-    doc.setTextColor(...GREY);
+    doc.setTextColor(...PDF_GREY);
     doc.text(labels.page(page, pages), pageWidth / 2, doc.internal.pageSize.getHeight() - 8, {
       align: 'center',
     });
@@ -201,7 +205,7 @@ function drawHeader(doc: jsPDF, c: QuoteDocument): void {
       console.error(error);
     }
   }
-  doc.setTextColor(...BLACK);
+  doc.setTextColor(...PDF_BLACK);
   c.builderLines.forEach((line, i) => {
     doc.setFont('helvetica', i === 0 ? 'bold' : 'normal');
     doc.setFontSize(i === 0 ? 12 : 9);
@@ -209,53 +213,18 @@ function drawHeader(doc: jsPDF, c: QuoteDocument): void {
   });
   doc.setFont('helvetica', 'bold');
   doc.setFontSize(16);
-  doc.setTextColor(...GREEN);
+  doc.setTextColor(...PDF_GREEN);
   doc.text(c.title, pageWidth - MARGIN.right, top + 6, { align: 'right' });
   doc.setFontSize(11);
-  doc.setTextColor(...BLACK);
+  doc.setTextColor(...PDF_BLACK);
   doc.text(c.folio, pageWidth - MARGIN.right, top + 12, { align: 'right' });
   doc.setFont('helvetica', 'normal');
   doc.setFontSize(9);
-  doc.setTextColor(...GREY);
+  doc.setTextColor(...PDF_GREY);
   doc.text(c.date, pageWidth - MARGIN.right, top + 17, { align: 'right' });
-  doc.setDrawColor(...GREEN);
+  doc.setDrawColor(...PDF_GREEN);
   doc.setLineWidth(0.6);
   doc.line(MARGIN.left, top + HEADER - 4, pageWidth - MARGIN.right, top + HEADER - 4);
-}
-
-function heading(doc: jsPDF, text: string, y: number): number {
-  if (y > doc.internal.pageSize.getHeight() - MARGIN.bottom - 30) {
-    doc.addPage();
-    y = MARGIN.top;
-  }
-  doc.setFont('helvetica', 'bold');
-  doc.setFontSize(12);
-  doc.setTextColor(...GREEN);
-  doc.text(text, MARGIN.left, y + 4);
-  return y + 7;
-}
-
-function drawNotes(doc: jsPDF, title: string, notes: readonly string[], y: number, width: number) {
-  const pageHeight = doc.internal.pageSize.getHeight();
-  y = heading(doc, title, y);
-  doc.setFont('helvetica', 'normal');
-  doc.setFontSize(9);
-  doc.setTextColor(...BLACK);
-  const lineHeight = 4.2;
-  for (const note of notes) {
-    const lines: string[] = doc.splitTextToSize(note, width - 6);
-    if (y + lines.length * lineHeight > pageHeight - MARGIN.bottom) {
-      doc.addPage();
-      y = MARGIN.top;
-    }
-    doc.text('•', MARGIN.left + 1, y + 3);
-    doc.text(lines, MARGIN.left + 5, y + 3);
-    y += lines.length * lineHeight + 2;
-  }
-}
-
-function lastY(doc: jsPDF): number {
-  return (doc as unknown as { lastAutoTable: { finalY: number } }).lastAutoTable.finalY;
 }
 
 export function quotePdfBase64(content: QuoteDocument, labels: QuotePdfLabels): string {
