@@ -4,6 +4,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { modelPlafon61x61 } from '../../calculation/testing/calculation-model';
 import { JobStore } from '../../job/job-store.service';
+import { JobMarginService } from '../../prices/job-margin.service';
+import { labourKeyOf } from '../../prices/labour';
 import { PriceBookService } from '../../prices/price-book.service';
 import { MaterialDataObj } from '../../services/resolve-data.service';
 import { mountScreen } from '../shared/testing/screen-harness';
@@ -137,6 +139,22 @@ describe('Mis obras', () => {
       [priced.name]: `Total: ${money.format(quantity * 116)}`,
       'Sin precio': '',
     });
+
+    // The job's labour ($50.00 per m² of the 20 m²) and its 10 % margin on the
+    // materials count too, as on the job screen: (materials × 1.1 + labour) × 1.16.
+    const book = TestBed.inject(PriceBookService);
+    book.setLabour(labourKeyOf(GRID)!, 5000n);
+    TestBed.inject(JobMarginService).setMargin(priced.id, 1000n);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await h.settle();
+    const priceOf = (name: string) =>
+      [...h.el.querySelectorAll('.job-entry')]
+        .find((r) => r.querySelector('.job-entry-name')!.textContent!.trim() === name)!
+        .querySelector('.job-entry-total')
+        ?.textContent?.trim() ?? '';
+    const centavos = (quantity * 10000 * 11) / 10 + 20 * 5000;
+    expect(priceOf(priced.name)).toBe(`Total: ${money.format((centavos * 1.16) / 100)}`);
+    expect(priceOf('Sin precio')).toBe('');
   });
 
   it('several deletions in a row are one offer: "Deshacer" puts each back at its place', async () => {

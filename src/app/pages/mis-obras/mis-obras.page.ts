@@ -22,7 +22,6 @@ import { add } from 'ionicons/icons';
 import type { Job } from '../../job/job';
 import { JobStore, type RemovedJob } from '../../job/job-store.service';
 import { JobTotals } from '../../prices/job-totals.service';
-import { PriceBookService } from '../../prices/price-book.service';
 import { Notices } from '../../services/notices.service';
 import { nextJobName } from '../shared/add-to-job/job-choice';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
@@ -74,7 +73,6 @@ export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly totals = inject(JobTotals);
-  private readonly book = inject(PriceBookService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly openJobId = this.store.openJobId;
@@ -108,11 +106,10 @@ export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
 
   constructor() {
     addIcons({ add });
-    // The totals follow the jobs and the prices, once the list is on screen.
+    // The totals follow the jobs, the prices, labour and margins, once the list is on screen.
     effect(() => {
       this.store.jobs();
-      this.book.prices();
-      this.book.ivaRate();
+      this.totals.sources();
       untracked(() => {
         if (this.showing) this.workOutTotals();
       });
