@@ -28,6 +28,7 @@ import { BackButtonComponent } from '../shared/frame/back-button.component';
 import { DuvraFooterComponent } from '../shared/frame/duvra-footer.component';
 import { DuvraHeaderComponent } from '../shared/frame/duvra-header.component';
 import { PageTitleComponent } from '../shared/frame/page-title.component';
+import { RemovalHold } from '../shared/removal/removal-hold';
 import { UndoRemovals, focusable } from '../shared/removal/undo-removals';
 import { type JobListEntry, byLatestChange, listEntry } from './job-list';
 import { JobFileOpenComponent } from '../shared/job-file/job-file-open.component';
@@ -103,6 +104,7 @@ export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
   private showing = false;
   /** While a question (a name, a deletion) is asked: further taps wait for its answer. */
   private asking = false;
+  private readonly duplicateHold = new RemovalHold();
 
   constructor() {
     addIcons({ add });
@@ -149,7 +151,13 @@ export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
     void this.navCtrl.navigateForward('/mi-obra');
   }
 
-  duplicate(entry: JobListEntry): void {
+  /**
+   * The copy is the latest change, so it goes to the top and the rows slide
+   * down: another job's "Duplicar obra" comes under the finger, and the rest
+   * of a double tap would copy that one too. One copy per gesture.
+   */
+  duplicate(entry: JobListEntry, event?: MouseEvent): void {
+    if (!this.duplicateHold.accept(event)) return;
     if (!this.store.jobs().some((j) => j.id === entry.id)) return;
     const copy = this.store.duplicateJob(entry.id);
     void this.notices.tell('mis.obras.toast.duplicated', 3000, { name: copy.name });

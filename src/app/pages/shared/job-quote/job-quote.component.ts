@@ -83,8 +83,13 @@ export class JobQuoteComponent {
     return line.key ? labourNameKey(line.key) : 'cotizacion.labour.none';
   }
 
+  /**
+   * The area cell: one room's area, since the cell already begins with
+   * "3 ×" when the surface stands for several rooms (3 × 48 m², never
+   * 3 × 144 m², which would read as three times the total).
+   */
   labourArea(line: LabourLine): string {
-    return line.area ? `${decimalTimes(line.area, line.count)} m²` : '';
+    return line.area ? `${decimalTimes(line.area, 1)} m²` : '';
   }
 
   money(centavos: bigint | null): string {
