@@ -83,8 +83,9 @@ export class JobQuoteComponent {
     return line.key ? labourNameKey(line.key) : 'cotizacion.labour.none';
   }
 
+  /** One room's area: the cell reads "3 × 25 m²" after the rooms, as the amount is worked out. */
   labourArea(line: LabourLine): string {
-    return line.area ? `${decimalTimes(line.area, line.count)} m²` : '';
+    return line.area ? `${decimalTimes(line.area, 1)} m²` : '';
   }
 
   money(centavos: bigint | null): string {
