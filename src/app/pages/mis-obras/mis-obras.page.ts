@@ -21,6 +21,7 @@ import { add } from 'ionicons/icons';
 
 import type { Job } from '../../job/job';
 import { JobStore, type RemovedJob } from '../../job/job-store.service';
+import { JobMarginService } from '../../prices/job-margin.service';
 import { JobTotals } from '../../prices/job-totals.service';
 import { PriceBookService } from '../../prices/price-book.service';
 import { Notices } from '../../services/notices.service';
@@ -74,6 +75,7 @@ export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly totals = inject(JobTotals);
+  private readonly margins = inject(JobMarginService);
   private readonly book = inject(PriceBookService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -112,6 +114,8 @@ export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
     effect(() => {
       this.store.jobs();
       this.book.prices();
+      this.book.labour();
+      this.margins.margins();
       this.book.ivaRate();
       untracked(() => {
         if (this.showing) this.workOutTotals();
