@@ -274,6 +274,9 @@ test('a job priced with labour and a margin, its quote issued, read back from th
   await expect(job.locator('.labour-line')).toHaveCount(2);
   await expect(job.locator('.labour-line').nth(0)).toContainText(pesos(wallLabourAmount));
   await expect(job.locator('.labour-line').nth(1)).toContainText(pesos(gridLabourAmount));
+  // Two rooms of 350 m² each: the rooms, then one room's area, as the amount is worked out.
+  await expect(job.locator('.labour-line').nth(0).locator('.labour-area')).toHaveText('2 × 350 m²');
+  await expect(job.locator('.labour-line').nth(1).locator('.labour-area')).toHaveText('48 m²');
 
   // The margin: a typo told, then 12.5 %.
   const margin = job.getByRole('textbox', {

@@ -5,7 +5,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { modelPlafon61x61 } from '../../calculation/testing/calculation-model';
 import { JobStore } from '../../job/job-store.service';
 import { JobMarginService } from '../../prices/job-margin.service';
-import { labourKeyOf } from '../../prices/labour';
 import { PriceBookService } from '../../prices/price-book.service';
 import { MaterialDataObj } from '../../services/resolve-data.service';
 import { mountScreen } from '../shared/testing/screen-harness';
@@ -139,22 +138,42 @@ describe('Mis obras', () => {
       [priced.name]: `Total: ${money.format(quantity * 116)}`,
       'Sin precio': '',
     });
+  });
 
-    // The job's labour ($50.00 per m² of the 20 m²) and its 10 % margin on the
-    // materials count too, as on the job screen: (materials × 1.1 + labour) × 1.16.
+  it('gives the total the job screen gives: labour and the margin (or discount) included', async () => {
+    const h = await setUp([]);
+    const job = h.store.job();
+    h.store.add(GRID);
+    const tiles = modelPlafon61x61('Tessaro', '61 x 61', '5', 20).items[0]!;
+    const quantity = BigInt(String(tiles.quantities).replaceAll(',', ''));
     const book = TestBed.inject(PriceBookService);
-    book.setLabour(labourKeyOf(GRID)!, 5000n);
-    TestBed.inject(JobMarginService).setMargin(priced.id, 1000n);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await h.settle();
-    const priceOf = (name: string) =>
-      [...h.el.querySelectorAll('.job-entry')]
-        .find((r) => r.querySelector('.job-entry-name')!.textContent!.trim() === name)!
-        .querySelector('.job-entry-total')
-        ?.textContent?.trim() ?? '';
-    const centavos = (quantity * 10000 * 11) / 10 + 20 * 5000;
-    expect(priceOf(priced.name)).toBe(`Total: ${money.format((centavos * 1.16) / 100)}`);
-    expect(priceOf('Sin precio')).toBe('');
+    const margins = TestBed.inject(JobMarginService);
+    const halfUp = (n: bigint, d: bigint) =>
+      (n < 0n ? -1n : 1n) * ((2n * (n < 0n ? -n : n) + d) / (2n * d));
+    const money = new Intl.NumberFormat('es-MX', { style: 'currency', currency: 'MXN' });
+    const listed = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await h.settle();
+      return h.el.querySelector('.job-entry-total')?.textContent?.trim() ?? '';
+    };
+    await h.show();
+    // Tiles at $123.45, 20 m² of labour at $60.25, then a 12.5 % margin and a 7.5 % discount.
+    for (const { tile, labour, margin } of [
+      { tile: null, labour: 6025n, margin: 0n },
+      { tile: 12345n, labour: 6025n, margin: 1250n },
+      { tile: 12345n, labour: 6025n, margin: -750n },
+      { tile: 12345n, labour: null, margin: -750n },
+    ]) {
+      book.setPrice(tiles.materialName, tiles.UMV, tile);
+      book.setLabour('reticular-61x61', labour);
+      margins.setMargin(job.id, margin);
+      const materials = quantity * (tile ?? 0n);
+      const subtotal = materials + halfUp(materials * margin, 10_000n) + 20n * (labour ?? 0n);
+      const total = subtotal + halfUp(subtotal * 16n, 100n);
+      expect(await listed(), `${tile} ${labour} ${margin}`).toBe(
+        `Total: ${money.format(Number(total) / 100)}`,
+      );
+    }
   });
 
   it('several deletions in a row are one offer: "Deshacer" puts each back at its place', async () => {
