@@ -176,6 +176,22 @@ describe('Mis obras', () => {
     }
   });
 
+  it('a copy of a job takes its margin along; the original keeps it', async () => {
+    const h = await setUp([]);
+    const margins = TestBed.inject(JobMarginService);
+    const [withMargin, without] = [h.store.job(), h.store.newJob('Sin margen')];
+    margins.setMargin(withMargin!.id, -750n);
+    await h.show();
+    const entry = (id: string) => h.page.entries().find((e) => e.id === id)!;
+    h.page.duplicate(entry(withMargin!.id));
+    h.page.duplicate(entry(without.id), new MouseEvent('click', { clientX: 400, clientY: 900 }));
+    await h.settle();
+    const copyOf = (name: string) => h.store.jobs().find((j) => j.name === `${name} (copia)`)!;
+    expect(margins.marginOf(copyOf(withMargin!.name).id)).toBe(-750n);
+    expect(margins.marginOf(withMargin!.id)).toBe(-750n);
+    expect(margins.marginOf(copyOf('Sin margen').id)).toBe(0n);
+  });
+
   it('several deletions in a row are one offer: "Deshacer" puts each back at its place', async () => {
     const h = await setUp(['destructive', 'cancel', 'destructive']);
     const [a, b, c] = ['A', 'B', 'C'].map((name) => h.store.newJob(`Obra ${name}`));

@@ -21,7 +21,9 @@ import { add } from 'ionicons/icons';
 
 import type { Job } from '../../job/job';
 import { JobStore, type RemovedJob } from '../../job/job-store.service';
+import { JobMarginService } from '../../prices/job-margin.service';
 import { JobTotals } from '../../prices/job-totals.service';
+import { NO_MARGIN } from '../../prices/quote-totals';
 import { Notices } from '../../services/notices.service';
 import { nextJobName } from '../shared/add-to-job/job-choice';
 import { BackButtonComponent } from '../shared/frame/back-button.component';
@@ -74,6 +76,7 @@ export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly totals = inject(JobTotals);
+  private readonly margins = inject(JobMarginService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly openJobId = this.store.openJobId;
@@ -160,6 +163,9 @@ export class MisObrasPage implements ViewWillEnter, ViewWillLeave {
     if (!this.duplicateHold.accept(event)) return;
     if (!this.store.jobs().some((j) => j.id === entry.id)) return;
     const copy = this.store.duplicateJob(entry.id);
+    // The margin is kept beside the job, by its id: the copy takes it along.
+    const margin = this.margins.marginOf(entry.id);
+    if (margin !== NO_MARGIN) this.margins.setMargin(copy.id, margin);
     void this.notices.tell('mis.obras.toast.duplicated', 3000, { name: copy.name });
   }
 
