@@ -283,6 +283,8 @@ test('a job priced with labour and a margin, its quote issued, read back from th
     name: 'Margen o descuento sobre materiales (%)',
     disabled: false,
   });
+  // No margin yet: the field is empty (its placeholder reads 0), nothing to clear first.
+  await expect(margin).toHaveValue('');
   await margin.click();
   await margin.pressSequentially('12,', { delay: 20 });
   await expect(job.locator('.margin-field')).toContainText('mayor que -100');

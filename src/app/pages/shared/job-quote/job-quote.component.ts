@@ -24,7 +24,7 @@ import { decimalTimes } from '../../../prices/quote-builder';
 import { longDate, moneyText } from '../../../prices/quote-document';
 import { QuoteService } from '../../../prices/quote.service';
 import { QuoteStore } from '../../../prices/quote-store.service';
-import { marginText, parseMargin } from '../../../prices/quote-totals';
+import { NO_MARGIN, marginText, parseMargin } from '../../../prices/quote-totals';
 import { SettlingDraft } from '../../../prices/settling-draft';
 import { NOTE_MS, Notices } from '../../../services/notices.service';
 import { ShareActions } from '../share-bar/share-actions';
@@ -68,7 +68,12 @@ export class JobQuoteComponent {
   readonly margin = new SettlingDraft<bigint>({
     read: (text) => parseMargin(text.trim() === '' ? '0' : text) ?? undefined,
     keep: (hundredths) => this.margins.setMargin(untracked(this.jobId), hundredths),
-    keptText: () => marginText(untracked(this.pricing.margin)),
+    // No margin shows as an empty field (its placeholder reads 0), so that
+    // "-7.5" or "12.5" is typed as it is, not after a 0 to be cleared first.
+    keptText: () => {
+      const kept = untracked(this.pricing.margin);
+      return kept === NO_MARGIN ? '' : marginText(kept);
+    },
   });
 
   constructor() {
