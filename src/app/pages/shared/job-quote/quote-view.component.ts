@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,7 +14,7 @@ type QuoteAction = 'download' | 'share' | 'mail' | 'whatsapp';
 @Component({
   selector: 'app-quote-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [IonButton, NgTemplateOutlet, TranslatePipe],
   templateUrl: './quote-view.component.html',
   styleUrl: './quote-view.component.scss',
 })
