@@ -1,9 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
-  effect,
   inject,
   input,
   untracked,
@@ -12,7 +10,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { MAX_SURFACE_COUNT, isSurfaceCount } from '../../job/job';
 import { JobStore } from '../../job/job-store.service';
-import { SettlingDraft } from '../../prices/settling-draft';
+import {
+  finishTyping,
+  followedDraft,
+  settleWhenHidden,
+} from '../shared/price-fields/followed-draft';
 
 let nextId = 0;
 
@@ -117,12 +119,15 @@ export class SurfaceCountComponent {
   readonly max = MAX_SURFACE_COUNT;
   readonly messageId = `surface-count-message-${nextId++}`;
 
-  readonly draft = new SettlingDraft<number>({
-    read: readSurfaceCount,
-    // Kept in the job the field was typed for, even if another job opens meanwhile.
-    keep: (count) => this.store.setCount(this.surfaceId(), count, this.jobId),
-    keptText: () => String(untracked(this.count)),
-  });
+  readonly draft = followedDraft<number>(
+    {
+      read: readSurfaceCount,
+      // Kept in the job the field was typed for, even if another job opens meanwhile.
+      keep: (count) => this.store.setCount(this.surfaceId(), count, this.jobId),
+      keptText: () => String(untracked(this.count)),
+    },
+    () => this.count(),
+  );
 
   readonly showError = computed(
     () => !this.draft.valid() && (this.draft.own() || this.draft.touched()),
@@ -131,21 +136,11 @@ export class SurfaceCountComponent {
   /** The job whose surface this is: the open one when the field was made. */
   private readonly jobId = this.store.openJobId();
 
-  constructor() {
-    // The field opens with the kept count and follows it (another tab) except while typed in.
-    effect(() => {
-      this.count();
-      untracked(() => this.draft.keptChanged());
-    });
-    inject(DestroyRef).onDestroy(() => this.draft.dispose());
-  }
-
   finish(event: Event): void {
-    this.draft.settle();
-    (event.target as HTMLElement).blur();
+    finishTyping(this.draft, event);
   }
 
   leavingPage(): void {
-    if (document.visibilityState === 'hidden') this.draft.settle();
+    settleWhenHidden(this.draft);
   }
 }

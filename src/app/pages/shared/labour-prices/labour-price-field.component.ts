@@ -1,9 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
-  effect,
   inject,
   input,
   untracked,
@@ -14,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { LabourKey } from '../../../prices/labour';
 import { parsePrice, priceText } from '../../../prices/money';
 import { PriceBookService } from '../../../prices/price-book.service';
-import { SettlingDraft } from '../../../prices/settling-draft';
+import { finishTyping, followedDraft, settleWhenHidden } from '../price-fields/followed-draft';
 
 /**
  * The labour price per m² of one construction, typed in pesos: kept once
@@ -82,33 +80,27 @@ export class LabourPriceFieldComponent {
 
   private readonly stored = computed(() => this.book.labourOf(this.kind()));
 
-  readonly draft = new SettlingDraft<bigint | null>({
-    read: (text) => (text.trim() === '' ? null : (parsePrice(text) ?? undefined)),
-    keep: (centavos) => this.book.setLabour(this.kind(), centavos),
-    keptText: () => {
-      const stored = untracked(this.stored);
-      return stored === null ? '' : priceText(stored);
+  readonly draft = followedDraft<bigint | null>(
+    {
+      read: (text) => (text.trim() === '' ? null : (parsePrice(text) ?? undefined)),
+      keep: (centavos) => this.book.setLabour(this.kind(), centavos),
+      keptText: () => {
+        const stored = untracked(this.stored);
+        return stored === null ? '' : priceText(stored);
+      },
     },
-  });
+    () => this.stored(),
+  );
 
   readonly showError = computed(
     () => !this.draft.valid() && (this.draft.own() || this.draft.touched()),
   );
 
-  constructor() {
-    effect(() => {
-      this.stored();
-      untracked(() => this.draft.keptChanged());
-    });
-    inject(DestroyRef).onDestroy(() => this.draft.dispose());
-  }
-
   finish(event: Event): void {
-    this.draft.settle();
-    (event.target as HTMLElement).blur();
+    finishTyping(this.draft, event);
   }
 
   leavingPage(): void {
-    if (document.visibilityState === 'hidden') this.draft.settle();
+    settleWhenHidden(this.draft);
   }
 }

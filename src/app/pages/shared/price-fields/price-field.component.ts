@@ -1,9 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
-  effect,
   inject,
   input,
   untracked,
@@ -13,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { parsePrice, priceText } from '../../../prices/money';
 import { PriceBookService } from '../../../prices/price-book.service';
-import { SettlingDraft } from '../../../prices/settling-draft';
+import { finishTyping, followedDraft, settleWhenHidden } from './followed-draft';
 
 let nextId = 0;
 
@@ -99,38 +97,30 @@ export class PriceFieldComponent {
 
   private readonly stored = computed(() => this.book.priceOf(this.material(), this.unidad()));
 
-  readonly draft = new SettlingDraft<bigint | null>({
-    read: (text) => this.read(text),
-    keep: (centavos) => this.book.setPrice(this.material(), this.unidad(), centavos),
-    keptText: () => {
-      const stored = untracked(this.stored);
-      return stored === null ? '' : priceText(stored);
+  readonly draft = followedDraft<bigint | null>(
+    {
+      read: (text) => this.read(text),
+      keep: (centavos) => this.book.setPrice(this.material(), this.unidad(), centavos),
+      keptText: () => {
+        const stored = untracked(this.stored);
+        return stored === null ? '' : priceText(stored);
+      },
     },
-  });
+    () => this.stored(),
+  );
 
   readonly showError = computed(
     () => !this.draft.valid() && (this.draft.own() || this.draft.touched()),
   );
 
-  constructor() {
-    // The field opens with the kept price and follows it when it changes
-    // (another tab, an import, the list screen), except while it is typed in.
-    effect(() => {
-      this.stored();
-      untracked(() => this.draft.keptChanged());
-    });
-    inject(DestroyRef).onDestroy(() => this.draft.dispose());
-  }
-
   /** Enter finishes the edit as leaving the field does (and closes a phone's keyboard). */
   finish(event: Event): void {
-    this.draft.settle();
-    (event.target as HTMLElement).blur();
+    finishTyping(this.draft, event);
   }
 
   /** A phone app sent to the background keeps what was finished typing. */
   leavingPage(): void {
-    if (document.visibilityState === 'hidden') this.draft.settle();
+    settleWhenHidden(this.draft);
   }
 
   /** A text as a price: centavos, `null` for no price, `undefined` when it is not one. */

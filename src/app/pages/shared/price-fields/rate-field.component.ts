@@ -1,17 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  effect,
-  inject,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, untracked } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { parseRate } from '../../../prices/money';
 import { PriceBookService } from '../../../prices/price-book.service';
-import { SettlingDraft } from '../../../prices/settling-draft';
+import { finishTyping, followedDraft, settleWhenHidden } from './followed-draft';
 
 /**
  * The IVA rate of the priced order, in percent. Like a price, what is typed
@@ -56,28 +49,22 @@ import { SettlingDraft } from '../../../prices/settling-draft';
 export class RateFieldComponent {
   private readonly book = inject(PriceBookService);
 
-  readonly draft = new SettlingDraft<string>({
-    read: (text) => (parseRate(text.trim()) === null ? undefined : text.trim()),
-    keep: (rate) => this.book.setIvaRate(rate),
-    keptText: () => untracked(this.book.ivaRate),
-  });
-
-  constructor() {
-    effect(() => {
-      this.book.ivaRate();
-      untracked(() => this.draft.keptChanged());
-    });
-    inject(DestroyRef).onDestroy(() => this.draft.dispose());
-  }
+  readonly draft = followedDraft<string>(
+    {
+      read: (text) => (parseRate(text.trim()) === null ? undefined : text.trim()),
+      keep: (rate) => this.book.setIvaRate(rate),
+      keptText: () => untracked(this.book.ivaRate),
+    },
+    () => this.book.ivaRate(),
+  );
 
   /** Enter finishes the edit as leaving the field does (and closes a phone's keyboard). */
   finish(event: Event): void {
-    this.draft.settle();
-    (event.target as HTMLElement).blur();
+    finishTyping(this.draft, event);
   }
 
   /** A phone app sent to the background keeps what was finished typing. */
   leavingPage(): void {
-    if (document.visibilityState === 'hidden') this.draft.settle();
+    settleWhenHidden(this.draft);
   }
 }
