@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -90,6 +91,33 @@ test.describe('the built web page', () => {
     // The notices of the ported code travel with it.
     for (const author of ['omggif', 'Adobe Systems', 'FPDF', 'ZumerLab', 'Niklas von Hertzen']) {
       expect(text).toContain(author);
+    }
+  });
+});
+
+test.describe('the built scripts', () => {
+  test('every script of the app is compiled as it streams in, and the offline copy still matches each file', () => {
+    const scripts = chunks();
+    const service = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js']);
+    const ours = scripts.filter((chunk) => !service.has(chunk.file));
+    expect(ours.length).toBeGreaterThan(5);
+    for (const chunk of ours) {
+      expect(chunk.text.startsWith('//# allFunctionsCalledOnLoad\n'), chunk.file).toBe(true);
+    }
+    for (const chunk of scripts.filter((c) => service.has(c.file))) {
+      expect(chunk.text, chunk.file).not.toContain('allFunctionsCalledOnLoad');
+    }
+    // The service worker refuses a file whose content is not the one it was told of.
+    const manifest = JSON.parse(readFileSync(join(dist, 'ngsw.json'), 'utf8')) as {
+      hashTable: Record<string, string>;
+    };
+    const listed = Object.entries(manifest.hashTable);
+    expect(listed.filter(([url]) => url.endsWith('.js')).length).toBeGreaterThanOrEqual(
+      ours.length,
+    );
+    for (const [url, hash] of listed) {
+      const content = readFileSync(join(dist, decodeURIComponent(url)));
+      expect(createHash('sha1').update(content).digest('hex'), url).toBe(hash);
     }
   });
 });

@@ -40,6 +40,7 @@ import {
   newPhonePage,
 } from './bench/page-timings.mjs';
 import { buildCommit } from './bench/reference-build.mjs';
+import { addCompileHints } from './compile-hints.mjs';
 import { printReport, reportRows } from './bench/report.mjs';
 import { makeCertificate, startServer } from './bench/server.mjs';
 
@@ -114,6 +115,8 @@ function build() {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error('the production build failed');
   }
+  // As `npm run build` does after the build: what is measured is what ships.
+  addCompileHints(join(OUT, 'browser'));
   log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

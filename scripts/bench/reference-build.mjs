@@ -120,6 +120,9 @@ export function buildCommit(root, commit, outBase, { reuse = false, log = () => 
     if (!existsSync(join(built.dir, 'index.html'))) {
       throw new Error(`the build of ${short} left no ${join(built.dir, 'index.html')}`);
     }
+    // What that commit's own `npm run build` does after the build, where it has it.
+    const hints = join(tree, 'scripts/compile-hints.mjs');
+    if (existsSync(hints)) run(process.execPath, [hints, built.dir], tree);
     log(`reference ${short} built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     return built;
   } finally {
