@@ -14,6 +14,7 @@ import { createRequire } from 'node:module';
 
 import { startFlow } from 'lighthouse';
 
+import { probeMachine } from './machine-probe.mjs';
 import { tap, waitForScreen, walkToMeasurement } from './walk.mjs';
 
 const require = createRequire(import.meta.url);
@@ -82,7 +83,10 @@ export async function runLighthouse({ executablePath, args, origin, texts, repor
     // The load's figures stand even when the walk cannot be made.
     let walkError;
     let builtAhead;
+    let probeMs;
     try {
+      // This tab's own speed, before the walk (the app's state at the tap is left as a user's).
+      probeMs = await probeMachine(page);
       await walkToMeasurement(page, texts);
       // The timespan judges only what happens in it: the console entries of the
       // load step (Lighthouse's own probes among them) are dropped, or enabling
@@ -152,6 +156,7 @@ export async function runLighthouse({ executablePath, args, origin, texts, repor
       ],
       lighthouseVersion: load.lighthouseVersion,
       benchmarkIndex: load.environment?.benchmarkIndex,
+      probeMs,
     };
   } finally {
     await browser.close();
@@ -200,6 +205,7 @@ export function medianLighthouse(runs, suffix = '') {
       result: r.result,
       load: r.load,
       benchmarkIndex: r.benchmarkIndex,
+      probeMs: r.probeMs,
       builtAhead: r.builtAhead,
     })),
   };

@@ -218,10 +218,13 @@ function rowsOf(b, run) {
   }
 
   rows.push({
-    what: 'Lighthouse flows: machine load (1 min) / CPU benchmark index, every flow',
+    what: 'Lighthouse flows: machine load (1 min) / CPU benchmark index / tab probe at 4× CPU, every flow',
     figure: lh?.runs?.length
       ? lh.runs
-          .map((r) => `${r.load?.toFixed(1) ?? '—'} / ${r.benchmarkIndex?.toFixed(0) ?? '—'}`)
+          .map(
+            (r) =>
+              `${r.load?.toFixed(1) ?? '—'} / ${r.benchmarkIndex?.toFixed(0) ?? '—'} / ${r.probeMs === undefined ? '—' : `${r.probeMs.toFixed(0)} ms`}`,
+          )
           .join(', ')
       : (why(b.lighthouse) ?? '—'),
   });
