@@ -11,6 +11,7 @@ export function exportCopy(block: HTMLElement): HTMLElement {
     row.setAttribute('aria-expanded', 'false');
     row.removeAttribute('aria-controls');
   }
-  for (const row of Array.from(copy.querySelectorAll('.row-open'))) row.classList.remove('row-open');
+  for (const row of Array.from(copy.querySelectorAll('.row-open')))
+    row.classList.remove('row-open');
   return copy;
 }
