@@ -96,25 +96,34 @@ test.describe('the built web page', () => {
 });
 
 test.describe('the built scripts', () => {
-  test('every script of the app is compiled as it streams in, and the offline copy still matches each file', () => {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+
+  test("the app's scripts are compiled as they stream in, the export's libraries when they run, and the offline copy matches each file", () => {
     const scripts = chunks();
-    const service = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js']);
-    const ours = scripts.filter((chunk) => !service.has(chunk.file));
-    expect(ours.length).toBeGreaterThan(5);
-    for (const chunk of ours) {
-      expect(chunk.text.startsWith('//# allFunctionsCalledOnLoad\n'), chunk.file).toBe(true);
+    // What the page loads to start: its main script and the ones it preloads.
+    const index = readFileSync(join(dist, 'index.html'), 'utf8');
+    const startUp = [...index.matchAll(/(?:src|href)="([\w-]+\.js)"/g)].map((m) => m[1]!);
+    expect(startUp.length).toBeGreaterThan(3);
+    for (const file of startUp) {
+      const chunk = scripts.find((c) => c.file === file);
+      expect(chunk?.text.startsWith(HINT), file).toBe(true);
     }
-    for (const chunk of scripts.filter((c) => service.has(c.file))) {
-      expect(chunk.text, chunk.file).not.toContain('allFunctionsCalledOnLoad');
+    // Loaded by an export alone, most of their functions never run.
+    for (const library of LIBRARIES) {
+      const chunk = scripts.find((c) => library.mark.test(c.text))!;
+      expect(chunk.text.startsWith(HINT), `${library.name} (${chunk.file})`).toBe(false);
+    }
+    for (const file of ['ngsw-worker.js', 'safety-worker.js']) {
+      expect(scripts.find((c) => c.file === file)?.text, file).not.toContain(
+        'allFunctionsCalledOnLoad',
+      );
     }
     // The service worker refuses a file whose content is not the one it was told of.
     const manifest = JSON.parse(readFileSync(join(dist, 'ngsw.json'), 'utf8')) as {
       hashTable: Record<string, string>;
     };
     const listed = Object.entries(manifest.hashTable);
-    expect(listed.filter(([url]) => url.endsWith('.js')).length).toBeGreaterThanOrEqual(
-      ours.length,
-    );
+    expect(listed.filter(([url]) => url.endsWith('.js')).length).toBeGreaterThan(startUp.length);
     for (const [url, hash] of listed) {
       const content = readFileSync(join(dist, decodeURIComponent(url)));
       expect(createHash('sha1').update(content).digest('hex'), url).toBe(hash);

@@ -8,8 +8,13 @@
 // those tasks is what the user waits on. A file that begins with the comment
 // `//# allFunctionsCalledOnLoad` is compiled whole while it streams in, off the
 // main thread (Chromium's compile hints; other engines read it as a plain
-// comment). The app's own chunks are nearly all called once the app is used,
-// so every one of them is marked; the service worker's scripts are not ours.
+// comment). The app's own code and the frameworks every screen runs on are
+// marked. The chunks of the libraries that only an export loads (the PDF
+// writers, the page renderer, the sanitizer) are not: most of their functions
+// never run, and compiled whole they lengthened the export's longest task by
+// about 100 ms at desktop speed. Which chunk is which comes from the build's
+// stats (`--stats-json`, the file beside the browser folder); without them
+// every script is marked. The service worker's scripts are not ours.
 //
 // The comment takes the file's first line, so each source map gets one empty
 // line in front, and the service worker's hash table gets the files' new
@@ -17,6 +22,7 @@
 // changes nothing.
 //
 // Usage: node scripts/compile-hints.mjs [browser folder, default dist/duvra-materiales/browser]
+// (its stats, when the build wrote them, in stats.json beside it)
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -28,13 +34,42 @@ const NOT_OURS = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.mi
 
 const sha1 = (data) => createHash('sha1').update(data).digest('hex');
 
+/** The packages every screen runs on; a chunk mostly of other packages is an export's library. */
+const FRAMEWORKS =
+  /node_modules\/(@angular|@ionic|@stencil|ionicons|rxjs|@ngx-translate|@capacitor|@capawesome-team|capacitor-|tslib)/;
+
+/**
+ * The scripts of the build that come mostly (over half their bytes) from
+ * packages outside the app and its frameworks, by the build's stats; none
+ * without them.
+ */
+function librariesOfExport(statsPath) {
+  if (!existsSync(statsPath)) return new Set();
+  const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+  const names = new Set();
+  for (const [output, { inputs }] of Object.entries(outputs ?? {})) {
+    if (!output.endsWith('.js')) continue;
+    let own = 0;
+    let other = 0;
+    for (const [input, { bytesInOutput }] of Object.entries(inputs ?? {})) {
+      if (input.includes('node_modules/') && !FRAMEWORKS.test(input)) other += bytesInOutput;
+      else own += bytesInOutput;
+    }
+    if (other > own) names.add(output.slice(output.lastIndexOf('/') + 1));
+  }
+  return names;
+}
+
 /**
  * Marks every script of the build in `dir` and brings its source maps and the
  * service worker's hash table along. Returns the names of the files marked now.
  */
-export function addCompileHints(dir) {
+export function addCompileHints(dir, statsPath = join(dir, '..', 'stats.json')) {
   const marked = [];
-  const scripts = readdirSync(dir).filter((file) => file.endsWith('.js') && !NOT_OURS.has(file));
+  const left = librariesOfExport(statsPath);
+  const scripts = readdirSync(dir).filter(
+    (file) => file.endsWith('.js') && !NOT_OURS.has(file) && !left.has(file),
+  );
   for (const file of scripts) {
     const path = join(dir, file);
     const text = readFileSync(path, 'utf8');
