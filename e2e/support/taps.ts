@@ -19,7 +19,11 @@ export async function doubleTap(page: Page, target: Locator, gap: number): Promi
   await target.tap({ trial: true });
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The gap runs from the moment the first tap is given, as a finger's does:
+  // the driver returns from a tap only once the page has handled it, which on
+  // a busy machine is itself a good part of the gap.
+  const given = Date.now();
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
+  await page.waitForTimeout(Math.max(0, gap - (Date.now() - given)));
   await page.touchscreen.tap(x, y);
 }
