@@ -8,7 +8,7 @@ import { JobResultsService, type SurfaceView } from '../job/job-results.service'
 import { JobStore } from '../job/job-store.service';
 import { orderLine } from '../job/order-text';
 import { DEFAULT_IVA_RATE, parseRate } from './money';
-import { type LabourKey, labourArea, labourKeyOf } from './labour';
+import { type LabourKey, surfaceLabour } from './labour';
 import { JobMarginService } from './job-margin.service';
 import { PriceBookService } from './price-book.service';
 import { type QuoteTotals, quoteTotalLines, quoteTotals } from './quote-totals';
@@ -93,16 +93,10 @@ export class JobPricingService {
   );
 
   private readonly labourInputs = computed(() =>
-    this.results().surfaces.map((surface) => {
-      const key = labourKeyOf(surface.record);
-      return {
-        surface,
-        key,
-        area: labourArea(surface.record),
-        count: surface.count,
-        rate: key ? this.book.labourOf(key) : null,
-      };
-    }),
+    this.results().surfaces.map((surface) => ({
+      surface,
+      ...surfaceLabour(surface, (key) => this.book.labourOf(key)),
+    })),
   );
 
   /**

@@ -3,7 +3,7 @@ import { Injectable, computed, inject } from '@angular/core';
 import type { Job } from '../job/job';
 import { JobResultsService } from '../job/job-results.service';
 import { JobMarginService } from './job-margin.service';
-import { labourArea, labourKeyOf } from './labour';
+import { surfaceLabour } from './labour';
 import { DEFAULT_IVA_RATE, formatMoney, parseRate } from './money';
 import { PriceBookService } from './price-book.service';
 import { priceOrder } from './priced-order';
@@ -67,14 +67,9 @@ export class JobTotals {
         (material, unidad) => this.book.priceOf(material, unidad),
         rate,
       );
-      const inputs = results.surfaces.map((surface) => {
-        const key = labourKeyOf(surface.record);
-        return {
-          area: labourArea(surface.record),
-          count: surface.count,
-          rate: key ? this.book.labourOf(key) : null,
-        };
-      });
+      const inputs = results.surfaces.map((surface) =>
+        surfaceLabour(surface, (key) => this.book.labourOf(key)),
+      );
       const quote = quoteTotals(order.totals, inputs, margin, rate);
       total = order.totals.anyPriced || quote.anyLabour ? formatMoney(quote.total) : null;
     }

@@ -64,3 +64,20 @@ export function labourArea(record: Readonly<MaterialDataObj>): Decimal | null {
   const summary = openingsOf(record);
   return toDecimal(summary ? netArea(meters, summary) : meters);
 }
+
+/**
+ * A surface's labour as the job's quote and the list's totals both work it
+ * out: its construction's labour price, one room's area and how many rooms.
+ */
+export function surfaceLabour(
+  surface: { readonly record: Readonly<MaterialDataObj>; readonly count: number },
+  rateOf: (key: LabourKey) => bigint | null,
+): { key: LabourKey | undefined; area: Decimal | null; count: number; rate: bigint | null } {
+  const key = labourKeyOf(surface.record);
+  return {
+    key,
+    area: labourArea(surface.record),
+    count: surface.count,
+    rate: key ? rateOf(key) : null,
+  };
+}
